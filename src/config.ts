@@ -1,0 +1,34 @@
+// Settings of the build. Values come from .env (development) and .env.local;
+// nothing else in the app reads import.meta.env.
+const env = import.meta.env
+
+function text(value: unknown, fallback = ''): string {
+  return typeof value === 'string' && value !== '' ? value : fallback
+}
+
+function list(value: unknown): string[] {
+  return text(value)
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean)
+}
+
+export const config = {
+  /** Base of every API URL; ends with "/". Also serves the "agreement" and "privacy" pages. */
+  apiBaseUrl: text(env.VITE_API_BASE_URL, '/api/'),
+  /** Base of the web edition, used in invitation links. */
+  webBaseUrl: text(env.VITE_WEB_BASE_URL),
+  /** `Miniapp-key` header when the host's extension configuration has none (16 digits). */
+  miniappKey: text(env.VITE_MINIAPP_KEY),
+  /** The runtime map views' key. */
+  mapKey: text(env.VITE_MAP_KEY),
+  /** Key of the national map service for place search. */
+  tiandituKey: text(env.VITE_TIANDITU_KEY),
+  /** Raster tiles of the web map ({z}/{x}/{y}). */
+  tileUrl: text(env.VITE_TILE_URL),
+  /** Hosts from which update packages may be installed. */
+  updateHosts: list(env.VITE_UPDATE_HOSTS),
+  /** Chat application id of the chat service. */
+  chatAppId: Number(text(env.VITE_CHAT_APP_ID, '0')) || 0,
+  isProduction: env.PROD,
+} as const

@@ -1,0 +1,37 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import App from './App.vue'
+import { configurePages, launchRuntime, lockPortrait } from '@/runtime'
+import { installWebEdition } from '@/runtime/web'
+import { pagesConfig } from './pages'
+import { globalMixin } from '@/utils/globalMixin'
+import { $onLaunched } from '@/utils/launch'
+import { $platform } from '@/vexo/platform'
+import { bindSessionToRequests } from '@/stores/userStore'
+import { TUIChatKit } from '@/TUIKit'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+
+// The chat kit exists before the root component, so the first sign-in finds it.
+TUIChatKit.init()
+
+installWebEdition(window)
+configurePages(pagesConfig)
+lockPortrait()
+
+const app = createApp(App)
+app.config.globalProperties.$onLaunched = $onLaunched
+app.config.globalProperties.$platform = $platform
+app.use(createPinia())
+app.mixin(globalMixin)
+bindSessionToRequests()
+app.mount('#app')
+
+void launchRuntime({ hash: window.location.hash, window })
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $onLaunched: Promise<void>
+    $platform: typeof $platform
+  }
+}

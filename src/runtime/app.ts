@@ -1,0 +1,36 @@
+// Brings the runtime up once the root component is mounted: app launch and
+// show, the first page, and the app's show/hide on visibility changes.
+import { emitAppHide, emitAppLaunch, emitAppShow, type LaunchOptions } from './lifecycle'
+import { attachHistory, launchTarget, navigateTo, openLaunchPage, pagesConfig, setAppVisible, switchTab, isTabRoute } from './pages'
+
+export interface LaunchHost {
+  hash: string
+  window?: Window
+}
+
+export async function launchRuntime(host: LaunchHost): Promise<LaunchOptions> {
+  const target = launchTarget(host.hash)
+  const options: LaunchOptions = { path: target.route, query: target.query }
+  emitAppLaunch(options)
+  emitAppShow(options)
+  const entry = pagesConfig().entry
+  await openLaunchPage(`/${entry}`)
+  if (host.window) attachHistory(host.window)
+  // A deep link opens above the entry page, through the interceptors.
+  if (target.route !== entry) {
+    await (isTabRoute(target.route) ? switchTab(target.url) : navigateTo(target.url))
+  }
+  const win = host.window
+  if (win) {
+    win.document.addEventListener('visibilitychange', () => {
+      if (win.document.visibilityState === 'hidden') {
+        setAppVisible(false)
+        emitAppHide()
+      } else {
+        setAppVisible(true)
+        emitAppShow(options)
+      }
+    })
+  }
+  return options
+}

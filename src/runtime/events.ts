@@ -1,0 +1,46 @@
+// The app-wide named event bus. `off` removes only the handler it is given,
+// so one screen leaving never silences another screen's subscription.
+
+export type EventHandler = (...args: any[]) => void
+
+const handlers = new Map<string, Set<EventHandler>>()
+
+export const events = {
+  on(name: string, handler: EventHandler): () => void {
+    let set = handlers.get(name)
+    if (!set) handlers.set(name, (set = new Set()))
+    set.add(handler)
+    return () => events.off(name, handler)
+  },
+  once(name: string, handler: EventHandler): () => void {
+    const wrapper: EventHandler = (...args) => {
+      events.off(name, wrapper)
+      handler(...args)
+    }
+    return events.on(name, wrapper)
+  },
+  off(name: string, handler: EventHandler): void {
+    const set = handlers.get(name)
+    if (!set) return
+    set.delete(handler)
+    if (!set.size) handlers.delete(name)
+  },
+  emit(name: string, ...args: unknown[]): void {
+    const set = handlers.get(name)
+    if (!set) return
+    for (const h of [...set]) {
+      try {
+        h(...args)
+      } catch (err) {
+        console.error(`[events] handler of "${name}" failed`, err)
+      }
+    }
+  },
+  /** Tests start from a clean bus. */
+  reset(): void {
+    handlers.clear()
+  },
+  count(name: string): number {
+    return handlers.get(name)?.size ?? 0
+  },
+}

@@ -1,0 +1,449 @@
+// The page stack. A root host draws the live pages; this module owns the stack,
+// the four forward operations with their interceptors, back, and (in the web
+// edition) the mirror of the top page in location.hash.
+import { markRaw, reactive, shallowReactive, type Component } from 'vue'
+import { createLogger } from '@/utils/logger'
+
+const log = createLogger('runtime/pages')
+
+export interface PageRecord {
+  /** Route without the leading "/". */
+  route: string
+  title: string
+  auth: boolean
+  userinfo: boolean
+  pullDownRefresh: boolean
+  runtimeTitleBar: boolean
+  /** Package the page belongs to ("" for the main package). */
+  pkg: string
+  load: () => Promise<Component | { default: Component }>
+  /** Page settings beyond the common flags (transparent background, no scroll…). */
+  style?: { disableScroll?: boolean; transparent?: boolean }
+}
+
+export interface RuntimeTabBar {
+  color: string
+  selectedColor: string
+  backgroundColor: string
+  borderStyle: string
+  list: { pagePath: string; text: string; iconPath: string; selectedIconPath?: string }[]
+}
+
+export interface PagesConfig {
+  pages: PageRecord[]
+  entry: string
+  tabBar: RuntimeTabBar
+  onReachBottomDistance: number
+  backgroundColor: string
+  /** Sub-packages to fetch ahead when a route opens. */
+  preload?: Record<string, string[]>
+}
+
+export type PageHookName =
+  | 'load'
+  | 'show'
+  | 'hide'
+  | 'ready'
+  | 'unload'
+  | 'pullDownRefresh'
+  | 'reachBottom'
+  | 'pageScroll'
+  | 'shareAppMessage'
+
+export interface PageInstance {
+  id: number
+  route: string
+  query: Record<string, string>
+  record: PageRecord
+  isTab: boolean
+  component: Component
+  /** Reactive view state read by the page host. */
+  view: { refreshing: boolean; title: string; loaded: boolean; mounted: boolean }
+  hooks: Map<PageHookName, Set<(...args: any[]) => unknown>>
+  el?: HTMLElement
+}
+
+export type NavKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
+export type Interceptor = (url: string) => boolean | void
+
+let config: PagesConfig | null = null
+const records = new Map<string, PageRecord>()
+const tabRoutes = new Set<string>()
+const components = new Map<string, Component>()
+let seq = 0
+
+/** Bottom first, top last. */
+export const stack = shallowReactive<PageInstance[]>([])
+/** Tab pages stay alive once created, even when not in the stack. */
+export const keptTabs = shallowReactive(new Map<string, PageInstance>())
+export const runtimeUi = reactive({ tabBarHidden: false })
+
+const interceptors: Record<NavKind, Set<Interceptor>> = {
+  navigateTo: new Set(),
+  redirectTo: new Set(),
+  reLaunch: new Set(),
+  switchTab: new Set(),
+}
+
+export function configurePages(next: PagesConfig): void {
+  config = next
+  records.clear()
+  tabRoutes.clear()
+  for (const r of next.pages) records.set(r.route, r)
+  for (const t of next.tabBar.list) tabRoutes.add(t.pagePath)
+}
+
+export function pagesConfig(): PagesConfig {
+  if (!config) throw new Error('pages are not configured')
+  return config
+}
+
+export function findRecord(route: string): PageRecord | undefined {
+  return records.get(route.replace(/^\//, ''))
+}
+
+export function isTabRoute(route: string): boolean {
+  return tabRoutes.has(route.replace(/^\//, ''))
+}
+
+export function addInterceptor(kind: NavKind, hook: Interceptor): () => void {
+  interceptors[kind].add(hook)
+  return () => interceptors[kind].delete(hook)
+}
+
+/** Splits "/a/b?x=1" into route "a/b" and a query decoded exactly once. */
+export function parseUrl(url: string): { route: string; query: Record<string, string> } {
+  const [path, qs = ''] = url.split(/\?(.*)/s, 2)
+  const route = path.replace(/^\/+/, '').replace(/\/+$/, '')
+  const query: Record<string, string> = {}
+  for (const pair of qs.split('&')) {
+    if (!pair) continue
+    const eq = pair.indexOf('=')
+    const k = eq < 0 ? pair : pair.slice(0, eq)
+    const v = eq < 0 ? '' : pair.slice(eq + 1)
+    query[safeDecode(k)] = safeDecode(v)
+  }
+  return { route, query }
+}
+
+function safeDecode(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
+
+export function buildUrl(route: string, query: Record<string, string>): string {
+  const qs = Object.entries(query)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+    .join('&')
+  return `/${route}${qs ? `?${qs}` : ''}`
+}
+
+function runInterceptors(kind: NavKind, url: string): boolean {
+  for (const hook of [...interceptors[kind]]) {
+    try {
+      if (hook(url) === false) return false
+    } catch (err) {
+      log.error('interceptor failed', kind, url, err)
+      return false
+    }
+  }
+  return true
+}
+
+async function componentOf(record: PageRecord): Promise<Component> {
+  const cached = components.get(record.route)
+  if (cached) return cached
+  const mod = await record.load()
+  const comp = markRaw(('default' in (mod as object) ? (mod as { default: Component }).default : mod) as Component)
+  components.set(record.route, comp)
+  return comp
+}
+
+function preload(route: string): void {
+  const pkgs = config?.preload?.[route]
+  if (!pkgs) return
+  for (const r of records.values()) {
+    if (pkgs.includes(r.pkg)) componentOf(r).catch(() => undefined)
+  }
+}
+
+async function createInstance(url: string): Promise<PageInstance | null> {
+  const { route, query } = parseUrl(url)
+  const record = records.get(route)
+  if (!record) {
+    log.warn('no such page', url)
+    return null
+  }
+  let component: Component
+  try {
+    component = await componentOf(record)
+  } catch (err) {
+    log.error('page failed to load', route, err)
+    return null
+  }
+  preload(route)
+  return {
+    id: ++seq,
+    route,
+    query,
+    record,
+    isTab: tabRoutes.has(route),
+    component,
+    view: reactive({ refreshing: false, title: record.title, loaded: false, mounted: false }),
+    hooks: new Map(),
+  }
+}
+
+export function topPage(): PageInstance | undefined {
+  return stack[stack.length - 1]
+}
+
+export function getCurrentPages(): PageInstance[] {
+  return [...stack]
+}
+
+// ---- hook delivery -------------------------------------------------------
+
+export function callPageHook(page: PageInstance | undefined, name: PageHookName, ...args: unknown[]): unknown[] {
+  if (!page) return []
+  const out: unknown[] = []
+  for (const fn of [...(page.hooks.get(name) ?? [])]) {
+    try {
+      out.push(fn(...args))
+    } catch (err) {
+      log.error(`page hook ${name} failed`, page.route, err)
+    }
+  }
+  return out
+}
+
+let lastShown: PageInstance | undefined
+let appVisible = true
+
+/** Sends hide to the page that was on top and show to the new top, once each. */
+function settleVisibility(): void {
+  const top = topPage()
+  if (top === lastShown) return
+  if (lastShown && lastShown.view.mounted && isAlive(lastShown)) callPageHook(lastShown, 'hide')
+  lastShown = top
+  if (top && top.view.mounted && appVisible) callPageHook(top, 'show')
+}
+
+export function isAlive(page: PageInstance): boolean {
+  return stack.includes(page) || keptTabs.get(page.route) === page
+}
+
+/** Called by the page host once a page's component has mounted. */
+export function pageMounted(page: PageInstance): void {
+  page.view.mounted = true
+  page.view.loaded = true
+  callPageHook(page, 'load', page.query)
+  if (page === topPage() && appVisible) {
+    lastShown = page
+    callPageHook(page, 'show')
+  }
+  callPageHook(page, 'ready')
+}
+
+export function pageUnmounting(page: PageInstance): void {
+  callPageHook(page, 'unload')
+  page.hooks.clear()
+}
+
+export function setAppVisible(visible: boolean): void {
+  if (appVisible === visible) return
+  appVisible = visible
+  const top = topPage()
+  if (!top?.view.mounted) return
+  callPageHook(top, visible ? 'show' : 'hide')
+  if (visible) lastShown = top
+}
+
+// ---- history mirror (web edition) ---------------------------------------
+
+interface HistoryLike {
+  pushState(state: unknown, unused: string, url?: string): void
+  replaceState(state: unknown, unused: string, url?: string): void
+  go(delta: number): void
+  readonly state: unknown
+}
+let history: HistoryLike | null = null
+let pendingPops = 0
+let replaceNextPush = false
+
+function hashOf(page: PageInstance): string {
+  return `#${buildUrl(page.route, page.query)}`
+}
+
+function mirror(mode: 'push' | 'replace'): void {
+  const top = topPage()
+  if (!history || !top) return
+  const state = { lanlaiDepth: stack.length }
+  if (mode === 'push' && !replaceNextPush) history.pushState(state, '', hashOf(top))
+  else history.replaceState(state, '', hashOf(top))
+  replaceNextPush = false
+}
+
+/** The browser's back and typed hashes move the stack. */
+export function attachHistory(win: Window): void {
+  history = win.history
+  win.addEventListener('popstate', (ev) => {
+    if (pendingPops > 0) {
+      pendingPops--
+      return
+    }
+    const depth = (ev.state as { lanlaiDepth?: number } | null)?.lanlaiDepth
+    if (typeof depth === 'number') {
+      if (depth < stack.length) popPages(stack.length - depth)
+      else mirror('replace')
+      return
+    }
+    // A typed hash: open it as a new page in place of the entry it created.
+    const url = win.location.hash.replace(/^#/, '')
+    if (!url || !findRecord(parseUrl(url).route)) return mirror('replace')
+    replaceNextPush = true
+    const { route } = parseUrl(url)
+    void (isTabRoute(route) ? switchTab(url) : navigateTo(url)).then((ok) => {
+      replaceNextPush = false
+      if (!ok) mirror('replace')
+    })
+  })
+}
+
+/** The page a launch opens: the typed hash when it names a page, else the entry. */
+export function launchTarget(hash: string): { route: string; query: Record<string, string>; url: string } {
+  const url = hash.replace(/^#/, '')
+  const parsed = parseUrl(url)
+  if (url && records.has(parsed.route)) return { ...parsed, url }
+  const entry = pagesConfig().entry
+  return { route: entry, query: {}, url: `/${entry}` }
+}
+
+// ---- operations ------------------------------------------------------------
+
+function popPages(delta: number): void {
+  const n = Math.max(1, Math.min(delta, stack.length - 1))
+  if (stack.length <= 1) return
+  stack.splice(stack.length - n, n)
+  settleVisibility()
+}
+
+/** Opens the first page without interceptors: the launch page is never stopped. */
+export async function openLaunchPage(url: string): Promise<boolean> {
+  const page = await createInstance(url)
+  if (!page) return false
+  if (page.isTab) keptTabs.set(page.route, page)
+  stack.splice(0, stack.length, page)
+  settleVisibility()
+  mirror('replace')
+  return true
+}
+
+export async function navigateTo(url: string): Promise<boolean> {
+  if (!runInterceptors('navigateTo', url)) return false
+  if (isTabRoute(parseUrl(url).route)) {
+    log.warn('navigateTo a tab page; switching tab instead', url)
+    return switchTabUnchecked(url)
+  }
+  const page = await createInstance(url)
+  if (!page) return false
+  stack.push(page)
+  settleVisibility()
+  mirror('push')
+  return true
+}
+
+export async function redirectTo(url: string): Promise<boolean> {
+  if (!runInterceptors('redirectTo', url)) return false
+  const page = await createInstance(url)
+  if (!page) return false
+  const top = topPage()
+  const rest = stack.filter((p) => p !== top && !(page.isTab && p.route === page.route))
+  if (top?.isTab) keptTabs.delete(top.route)
+  if (page.isTab) keptTabs.set(page.route, page)
+  stack.splice(0, stack.length, ...rest, page)
+  settleVisibility()
+  mirror('replace')
+  return true
+}
+
+export async function reLaunch(url: string): Promise<boolean> {
+  if (!runInterceptors('reLaunch', url)) return false
+  const page = await createInstance(url)
+  if (!page) return false
+  keptTabs.clear()
+  if (page.isTab) keptTabs.set(page.route, page)
+  stack.splice(0, stack.length, page)
+  settleVisibility()
+  mirror('replace')
+  return true
+}
+
+export async function switchTab(url: string): Promise<boolean> {
+  if (!runInterceptors('switchTab', url)) return false
+  return switchTabUnchecked(url)
+}
+
+async function switchTabUnchecked(url: string): Promise<boolean> {
+  const { route } = parseUrl(url)
+  if (!tabRoutes.has(route)) {
+    log.warn('switchTab to a page that is not a tab', url)
+    return false
+  }
+  // A tab switch carries no query.
+  let page = keptTabs.get(route)
+  if (!page) {
+    const created = await createInstance(`/${route}`)
+    if (!created) return false
+    page = created
+    keptTabs.set(route, page)
+  }
+  stack.splice(0, stack.length, page)
+  settleVisibility()
+  mirror('replace')
+  return true
+}
+
+export function navigateBack(delta = 1): boolean {
+  if (stack.length <= 1) return false
+  const n = Math.max(1, Math.min(delta, stack.length - 1))
+  const depth = (history?.state as { lanlaiDepth?: number } | null)?.lanlaiDepth
+  popPages(n)
+  if (history && depth === stack.length + n && depth - n >= 1) {
+    pendingPops++
+    history.go(-n)
+  } else {
+    mirror('replace')
+  }
+  return true
+}
+
+export function setPageTitle(title: string, page: PageInstance | undefined = topPage()): void {
+  if (page) page.view.title = title
+  if (typeof document !== 'undefined' && page === topPage()) document.title = title || '岚徕优居'
+}
+
+export function hideRuntimeTabBar(): Promise<void> {
+  runtimeUi.tabBarHidden = true
+  return Promise.resolve()
+}
+
+export function showRuntimeTabBar(): Promise<void> {
+  runtimeUi.tabBarHidden = false
+  return Promise.resolve()
+}
+
+export function resetPages(): void {
+  stack.splice(0)
+  keptTabs.clear()
+  for (const set of Object.values(interceptors)) set.clear()
+  lastShown = undefined
+  appVisible = true
+  history = null
+  pendingPops = 0
+  runtimeUi.tabBarHidden = false
+}
+

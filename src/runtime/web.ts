@@ -1,0 +1,44 @@
+// The web edition: desktop gestures, the browser's network state, and dev
+// controls (window.__lanlaiRuntime) that let a person or a browser test play
+// the device: platform, network, push messages.
+import '@vant/touch-emulator'
+import { deviceStandIn, setNetworkType, type NetworkType, type Platform } from './system'
+import { bridges } from './bridges'
+import type { PushStandIn } from './bridges/push'
+
+interface DevicePreset {
+  platform?: Platform
+  networkType?: NetworkType
+  statusBarHeight?: number
+  versionCode?: number
+}
+
+export function installWebEdition(win: Window): void {
+  // A browser test may preset the device before the scripts run.
+  const preset = (win as unknown as { __lanlaiDevice?: DevicePreset }).__lanlaiDevice
+  if (preset?.platform) deviceStandIn.platform = preset.platform
+  if (preset?.statusBarHeight !== undefined) deviceStandIn.statusBarHeight = preset.statusBarHeight
+  if (preset?.versionCode !== undefined) deviceStandIn.app = { ...deviceStandIn.app, versionCode: preset.versionCode }
+  if (preset?.networkType) {
+    deviceStandIn.followBrowserNetwork = false
+    deviceStandIn.networkType = preset.networkType
+  } else if (!win.navigator.onLine) {
+    deviceStandIn.networkType = 'none'
+  }
+  win.addEventListener('online', () => deviceStandIn.followBrowserNetwork && setNetworkType('wifi'))
+  win.addEventListener('offline', () => deviceStandIn.followBrowserNetwork && setNetworkType('none'))
+
+  ;(win as unknown as { __lanlaiRuntime: unknown }).__lanlaiRuntime = {
+    device: deviceStandIn,
+    setPlatform(p: Platform) {
+      deviceStandIn.platform = p
+    },
+    setNetworkType(t: NetworkType) {
+      deviceStandIn.followBrowserNetwork = false
+      setNetworkType(t)
+    },
+    emitPush(msg: Parameters<PushStandIn['emit']>[0]) {
+      ;(bridges.push as PushStandIn).emit?.(msg)
+    },
+  }
+}

@@ -1,0 +1,87 @@
+// Server records as the app reads them: only the fields it uses.
+
+export interface TabbarItem {
+  name: string
+  selected: string
+  unselected: string
+  path: string
+  type: number | string
+  appid?: string
+  link: DiyLink
+}
+
+export interface DiyLink {
+  path?: string
+  name?: string
+  type?: number | string
+  appid?: string
+  [k: string]: unknown
+}
+
+export interface DiyComponent {
+  key: string
+  setStyle?: Record<string, any>
+  [k: string]: unknown
+}
+
+export interface DiyData {
+  name?: string
+  titleHeight?: number
+  component?: DiyComponent[]
+  template_json?: unknown
+  [k: string]: unknown
+}
+
+export interface ShareInfo {
+  title?: string
+  subtitle?: string
+  share_image?: string
+  share_bgc?: string
+  [k: string]: unknown
+}
+
+export interface PlaceRecord {
+  latitude?: number | string
+  longitude?: number | string
+  name?: string
+  detail?: string
+  province?: string
+  city?: string
+  area?: string
+  province_code?: string | number
+  city_code?: string | number
+  area_code?: string | number
+  [k: string]: unknown
+}
+
+export interface AppConfig {
+  app_name?: string
+  app_logo?: string
+  copy_right?: string
+  agreement?: string
+  privacy_policy?: string
+  defaultAddress?: PlaceRecord
+  imageRatio?: number | string
+  share_info?: ShareInfo
+  customer_list?: Array<Record<string, any>>
+  tenant_setting?: Record<string, any>
+  need_phone_login?: number | string
+  withdraw_config?: Record<string, any>
+  return_back_address?: unknown
+  check_in_config?: Record<string, any>
+  [k: string]: unknown
+}
+
+export interface IndexData {
+  diy_template?: DiyData
+  tabbar?: Array<Omit<TabbarItem, 'link'>>
+  tabbar_text_color?: { selected_text_color?: string; unselected_text_color?: string }
+  global_color_config?: Record<string, string>
+}
+
+export interface SettingList {
+  config?: AppConfig
+  customer_list?: Array<Record<string, any>>
+  cate_style_type?: string | number
+  tenant_setting?: Record<string, any>
+}

@@ -1,0 +1,50 @@
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { postcssRpx } from './build/rpx'
+import { createDevApi } from './dev-api/server'
+
+// The dev API answers under the prefix of the API base URL, in the same process
+// and on the same port as the app, for `npm start` and for the browser tests.
+function devApi(prefix: string): Plugin {
+  const handler = createDevApi({ prefix })
+  return {
+    name: 'dev-api',
+    configureServer(server) {
+      server.middlewares.use(handler)
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(handler)
+    },
+  }
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  const apiBase = env.VITE_API_BASE_URL || '/api/'
+  const prefix = apiBase.startsWith('/') ? apiBase : new URL(apiBase).pathname
+  return {
+    plugins: [
+      vue(),
+      Components({ dts: false, resolvers: [VantResolver()], dirs: [] }),
+      devApi(prefix),
+    ],
+    resolve: {
+      alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    },
+    css: {
+      postcss: { plugins: [postcssRpx()] },
+    },
+    server: { port: 5173, strictPort: false },
+    preview: { port: 4173, strictPort: true },
+    test: {
+      include: ['src/**/*.test.ts', 'dev-api/**/*.test.ts', 'build/**/*.test.ts'],
+      environment: 'happy-dom',
+      setupFiles: ['src/test-support/setup.ts'],
+      css: false,
+      restoreMocks: true,
+    },
+  }
+})
