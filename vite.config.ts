@@ -3,8 +3,8 @@ import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { postcssRpx } from './build/rpx'
-import { createDevApi } from './dev-api/server'
+import { postcssRpx } from './build/rpx.ts'
+import { createDevApi } from './dev-api/server.ts'
 
 // The dev API answers under the prefix of the API base URL, in the same process
 // and on the same port as the app, for `npm start` and for the browser tests.

@@ -237,7 +237,13 @@ export function isAlive(page: PageInstance): boolean {
 }
 
 /** Called by the page host once a page's component has mounted. */
-export function pageMounted(page: PageInstance): void {
+/** The page host's pull-down indicator; the runtime owns page instances. */
+export function setPageRefreshing(page: PageInstance, refreshing: boolean): void {
+  page.view.refreshing = refreshing
+}
+
+export function pageMounted(page: PageInstance, el?: HTMLElement): void {
+  page.el = el
   page.view.mounted = true
   page.view.loaded = true
   callPageHook(page, 'load', page.query)

@@ -1,0 +1,109 @@
+// In-memory state of one dev API run: users and their tokens. Areas keep
+// their own state and register a reset so tests can start clean.
+import { randomBytes } from 'node:crypto'
+
+export interface DevUser {
+  id: number
+  sn: string
+  nickname: string
+  avatar: string
+  mobile: string
+  password: string
+  pay_password: string
+  im_user_id: string
+  is_clerk: number
+  user_money: string
+  user_integral: number
+  sex: number
+  [k: string]: unknown
+}
+
+const resets: Array<() => void> = []
+
+/** Registers a function that puts an area's state back to its fixtures. */
+export function onReset(fn: () => void): void {
+  resets.push(fn)
+  fn()
+}
+
+export function resetState(): void {
+  for (const fn of resets) fn()
+}
+
+/** The development SMS code; the README prints it. */
+export const DEV_SMS_CODE = '123456'
+
+export const db = {
+  users: new Map<number, DevUser>(),
+  tokens: new Map<string, number>(),
+  nextUserId: 10002,
+}
+
+export function devUserFixture(): DevUser {
+  return {
+    id: 10001,
+    sn: '20261001',
+    nickname: '岚徕用户_林小满',
+    avatar: '/api/static/avatar/user-1.svg',
+    mobile: '13800138000',
+    password: 'lanlai123',
+    pay_password: '',
+    im_user_id: 'u10001',
+    is_clerk: 1,
+    user_money: '268.50',
+    user_integral: 1280,
+    sex: 2,
+  }
+}
+
+onReset(() => {
+  db.users.clear()
+  db.tokens.clear()
+  db.nextUserId = 10002
+  const u = devUserFixture()
+  db.users.set(u.id, u)
+})
+
+export function issueToken(userId: number): string {
+  const token = randomBytes(16).toString('hex')
+  db.tokens.set(token, userId)
+  return token
+}
+
+export function userByToken(token: string | undefined): DevUser | undefined {
+  if (!token) return undefined
+  const id = db.tokens.get(token)
+  return id === undefined ? undefined : db.users.get(id)
+}
+
+export function userByMobile(mobile: string): DevUser | undefined {
+  for (const u of db.users.values()) if (u.mobile === mobile) return u
+  return undefined
+}
+
+/** Creates a user on first sign-in, as the real server does. */
+export function createUser(fields: Partial<DevUser>): DevUser {
+  const id = db.nextUserId++
+  const u: DevUser = {
+    ...devUserFixture(),
+    id,
+    sn: String(20261000 + id - 10000),
+    nickname: `岚徕用户_${id}`,
+    avatar: '/api/static/avatar/default.svg',
+    mobile: '',
+    password: '',
+    im_user_id: `u${id}`,
+    is_clerk: 0,
+    user_money: '0.00',
+    user_integral: 0,
+    ...fields,
+  }
+  db.users.set(id, u)
+  return u
+}
+
+/** The profile as the server sends it: never the passwords. */
+export function publicUser(u: DevUser): Record<string, unknown> {
+  const { password, pay_password, ...rest } = u
+  return { ...rest, has_password: password ? 1 : 0, has_pay_password: pay_password ? 1 : 0 }
+}

@@ -1,0 +1,32 @@
+import { existsSync } from 'node:fs'
+import { defineConfig, devices } from '@playwright/test'
+
+// Debian's chromium only; a browser is never downloaded.
+export const chromiumPath = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
+const port = 4173
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '*.e2e.ts',
+  timeout: 30_000,
+  expect: { timeout: 8_000 },
+  fullyParallel: false,
+  workers: 1,
+  retries: process.env.CI ? 1 : 0,
+  reporter: [['list']],
+  use: {
+    ...devices['Desktop Chrome'],
+    baseURL: `http://127.0.0.1:${port}/`,
+    viewport: { width: 375, height: 667 },
+    locale: 'zh-CN',
+    hasTouch: false,
+    screenshot: 'only-on-failure',
+    launchOptions: { executablePath: existsSync(chromiumPath) ? chromiumPath : undefined },
+  },
+  webServer: {
+    command: `npx vite build && npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
+    url: `http://127.0.0.1:${port}/`,
+    reuseExistingServer: false,
+    timeout: 120_000,
+  },
+})

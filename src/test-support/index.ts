@@ -1,0 +1,149 @@
+// Shared helpers of the tests (never imported by app code). One call puts the
+// runtime into a known state: memory storage, the dev API served in process
+// (with per-path scripts on top), captured feedback, fresh bridges and Pinia.
+import { createPinia, setActivePinia } from 'pinia'
+import {
+  ABORT_ERR_MSG,
+  HttpError,
+  TIMEOUT_ERR_MSG,
+  defaultBridges,
+  feedbackLog,
+  installBridges,
+  memoryBackend,
+  resetAppHooks,
+  resetFeedback,
+  resetSystem,
+  setHttpTransport,
+  setStorageBackend,
+  type Bridges,
+  type HttpRequest,
+  type HttpResponse,
+  type HttpTask,
+  type HttpTransport,
+  type UploadRequest,
+} from '@/runtime'
+import { resetPages } from '@/runtime/pages'
+import { handleDevApi, resetDevApi } from '../../dev-api/server.ts'
+import { issueToken } from '../../dev-api/state.ts'
+
+/** What a script answers: an envelope body, a full response, or a transport failure. */
+export type ScriptReply =
+  | { body: unknown; statusCode?: number }
+  | { fail: 'timeout' | 'abort' | string }
+  | { hang: true }
+
+export type Script = (req: HttpRequest) => ScriptReply | Promise<ScriptReply>
+
+export interface SentRequest extends HttpRequest {
+  /** Path after the API base and the "mall" prefix, e.g. "/diy/fetch_index_data". */
+  path: string
+  aborted: boolean
+}
+
+export interface TestRuntime {
+  /** Every request sent, oldest first. */
+  sent: SentRequest[]
+  uploads: UploadRequest[]
+  /** Answers requests whose path is `path` with the script instead of the dev API. */
+  script(path: string, reply: Script | ScriptReply): void
+  /** A valid token of the development user (id 10001). */
+  devToken(): string
+  bridges: Bridges
+  feedback: typeof feedbackLog
+}
+
+const API_BASE = '/api/'
+
+export function apiPath(url: string): string {
+  const rest = url.startsWith(API_BASE) ? url.slice(API_BASE.length) : url
+  return ('/' + rest.split('?')[0]).replace(/\/{2,}/g, '/').replace(/^\/mall(?=\/)/, '')
+}
+
+function task<T>(run: (signal: { aborted: boolean }) => Promise<HttpResponse<T>>, onAbort: () => void): HttpTask<T> {
+  const state = { aborted: false }
+  let reject: (e: unknown) => void = () => undefined
+  const aborted = new Promise<never>((_, r) => (reject = r))
+  return {
+    promise: Promise.race([run(state), aborted]),
+    abort() {
+      state.aborted = true
+      onAbort()
+      reject(new HttpError(ABORT_ERR_MSG))
+    },
+  }
+}
+
+export function installTestRuntime(): TestRuntime {
+  setActivePinia(createPinia())
+  setStorageBackend(memoryBackend())
+  resetFeedback()
+  resetSystem()
+  resetPages()
+  resetAppHooks()
+  resetDevApi()
+  const fresh = defaultBridges()
+  installBridges(fresh)
+
+  const scripts = new Map<string, Script>()
+  const sent: SentRequest[] = []
+  const uploads: UploadRequest[] = []
+
+  const transport: HttpTransport = {
+    request(req) {
+      const entry: SentRequest = { ...req, path: apiPath(req.url), aborted: false }
+      sent.push(entry)
+      return task(async () => {
+        const script = scripts.get(entry.path)
+        if (script) {
+          const reply = await script(req)
+          if ('hang' in reply) return new Promise<never>(() => undefined)
+          if ('fail' in reply) {
+            const msg = reply.fail === 'timeout' ? TIMEOUT_ERR_MSG : reply.fail === 'abort' ? ABORT_ERR_MSG : reply.fail
+            throw new HttpError(msg)
+          }
+          return { statusCode: reply.statusCode ?? 200, data: reply.body, header: {} }
+        }
+        const method = (req.method || 'GET').toUpperCase()
+        let url = req.url.startsWith(API_BASE) ? req.url.slice(API_BASE.length) : req.url
+        if (method === 'GET' && req.data && typeof req.data === 'object') {
+          const qs = new URLSearchParams(
+            Object.entries(req.data as Record<string, unknown>)
+              .filter(([, v]) => v !== undefined && v !== null)
+              .map(([k, v]) => [k, String(v)]),
+          ).toString()
+          if (qs) url += (url.includes('?') ? '&' : '?') + qs
+        }
+        const reply = await handleDevApi({ method, url, headers: req.header, body: method === 'GET' ? {} : req.data })
+        // Structured clone keeps callers from sharing the dev API's fixture objects.
+        return { statusCode: reply.statusCode, data: structuredClone(reply.data), header: reply.header }
+      }, () => (entry.aborted = true))
+    },
+    upload(req) {
+      uploads.push(req)
+      return task(async () => ({ statusCode: 204, data: '', header: {} }), () => undefined)
+    },
+    download() {
+      return task(async () => ({ statusCode: 200, data: new Blob(['']), header: {} }), () => undefined)
+    },
+  }
+  setHttpTransport(transport)
+
+  return {
+    sent,
+    uploads,
+    script(path, reply) {
+      scripts.set(path, typeof reply === 'function' ? reply : () => reply)
+    },
+    devToken: () => issueToken(10001),
+    bridges: fresh,
+    feedback: feedbackLog,
+  }
+}
+
+/** An envelope as the server sends it. */
+export const envelope = (code: number, data: unknown = [], msg = '') => ({ body: { code, data, msg, show: 0 } })
+
+/** Lets queued promise callbacks run. */
+export async function flushPromises(rounds = 5): Promise<void> {
+  for (let i = 0; i < rounds; i++) await new Promise<void>((r) => setTimeout(r, 0))
+}
