@@ -44,6 +44,8 @@ export default defineConfig(({ mode }) => {
       environment: 'happy-dom',
       setupFiles: ['src/test-support/setup.ts'],
       css: false,
+      // Vant's ES build imports its own stylesheets; let Vite handle them.
+      server: { deps: { inline: [/vant/] } },
       restoreMocks: true,
     },
   }

@@ -10,7 +10,15 @@ import { findRoute, type DevRequest } from './router.ts'
 import { resetState, userByToken } from './state.ts'
 import './routes/index.ts'
 
-const staticRoot = fileURLToPath(new URL('./static/', import.meta.url))
+// Under a browser-like test environment import.meta.url is not a file URL;
+// static files are only served by the Node servers anyway.
+function staticRoot(): string {
+  try {
+    return fileURLToPath(new URL('./static/', import.meta.url))
+  } catch {
+    return join(process.cwd(), 'dev-api', 'static') + sep
+  }
+}
 
 const mimeTypes: Record<string, string> = {
   '.svg': 'image/svg+xml',
@@ -96,8 +104,9 @@ function parseBody(raw: Buffer, type: string): unknown {
 }
 
 async function serveStatic(rel: string, res: ServerResponse): Promise<boolean> {
-  const file = normalize(join(staticRoot, decodeURIComponent(rel)))
-  if (!file.startsWith(staticRoot.endsWith(sep) ? staticRoot : staticRoot + sep)) return false
+  const root = staticRoot()
+  const file = normalize(join(root, decodeURIComponent(rel)))
+  if (!file.startsWith(root.endsWith(sep) ? root : root + sep)) return false
   try {
     const body = await readFile(file)
     res.writeHead(200, {

@@ -224,7 +224,18 @@ let lastShown: PageInstance | undefined
 let appVisible = true
 
 /** Sends hide to the page that was on top and show to the new top, once each. */
+/** Pages whose component has mounted and that have not heard unload yet. */
+const living = new Set<PageInstance>()
+
+function unloadPage(page: PageInstance): void {
+  if (!living.delete(page)) return
+  callPageHook(page, 'unload')
+  page.hooks.clear()
+}
+
 function settleVisibility(): void {
+  // A page that left the stack hears unload before the revealed page hears show.
+  for (const p of [...living]) if (!isAlive(p)) unloadPage(p)
   const top = topPage()
   if (top === lastShown) return
   if (lastShown && lastShown.view.mounted && isAlive(lastShown)) callPageHook(lastShown, 'hide')
@@ -236,13 +247,14 @@ export function isAlive(page: PageInstance): boolean {
   return stack.includes(page) || keptTabs.get(page.route) === page
 }
 
-/** Called by the page host once a page's component has mounted. */
 /** The page host's pull-down indicator; the runtime owns page instances. */
 export function setPageRefreshing(page: PageInstance, refreshing: boolean): void {
   page.view.refreshing = refreshing
 }
 
+/** Called by the page host once a page's component has mounted. */
 export function pageMounted(page: PageInstance, el?: HTMLElement): void {
+  living.add(page)
   page.el = el
   page.view.mounted = true
   page.view.loaded = true
@@ -255,8 +267,7 @@ export function pageMounted(page: PageInstance, el?: HTMLElement): void {
 }
 
 export function pageUnmounting(page: PageInstance): void {
-  callPageHook(page, 'unload')
-  page.hooks.clear()
+  unloadPage(page)
 }
 
 export function setAppVisible(visible: boolean): void {
@@ -296,6 +307,8 @@ function mirror(mode: 'push' | 'replace'): void {
 /** The browser's back and typed hashes move the stack. */
 export function attachHistory(win: Window): void {
   history = win.history
+  // The entry the browser opened on becomes the bottom page's entry.
+  mirror('replace')
   win.addEventListener('popstate', (ev) => {
     if (pendingPops > 0) {
       pendingPops--
@@ -443,6 +456,7 @@ export function showRuntimeTabBar(): Promise<void> {
 }
 
 export function resetPages(): void {
+  living.clear()
   stack.splice(0)
   keptTabs.clear()
   for (const set of Object.values(interceptors)) set.clear()

@@ -7,6 +7,7 @@ import {
   HttpError,
   TIMEOUT_ERR_MSG,
   defaultBridges,
+  events,
   feedbackLog,
   installBridges,
   memoryBackend,
@@ -23,6 +24,7 @@ import {
   type UploadRequest,
 } from '@/runtime'
 import { resetPages } from '@/runtime/pages'
+import { setLogSink, type LogRecord } from '@/utils/logger'
 import { handleDevApi, resetDevApi } from '../../dev-api/server.ts'
 import { issueToken } from '../../dev-api/state.ts'
 
@@ -50,6 +52,8 @@ export interface TestRuntime {
   devToken(): string
   bridges: Bridges
   feedback: typeof feedbackLog
+  /** Log lines written since the runtime was installed (not printed). */
+  logs: LogRecord[]
 }
 
 const API_BASE = '/api/'
@@ -80,7 +84,10 @@ export function installTestRuntime(): TestRuntime {
   resetSystem()
   resetPages()
   resetAppHooks()
+  events.reset()
   resetDevApi()
+  const logs: LogRecord[] = []
+  setLogSink((r) => void logs.push(r))
   const fresh = defaultBridges()
   installBridges(fresh)
 
@@ -137,6 +144,7 @@ export function installTestRuntime(): TestRuntime {
     devToken: () => issueToken(10001),
     bridges: fresh,
     feedback: feedbackLog,
+    logs,
   }
 }
 

@@ -1,0 +1,45 @@
+import { describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { answerModal, configurePages, launchRuntime, setNetworkType, setRestartHandler } from '@/runtime'
+import { flushPromises, installTestRuntime } from '@/test-support'
+import { pagesConfig } from '@/pages'
+import { isLaunched } from '@/utils/launch'
+import App from './App.vue'
+
+async function launch() {
+  configurePages(pagesConfig)
+  mount(App)
+  await launchRuntime({ hash: '' })
+  await flushPromises(10)
+}
+
+describe('launch', () => {
+  it('loads the home design, then the settings, then resolves $onLaunched', async () => {
+    const rt = installTestRuntime()
+    await launch()
+    const paths = rt.sent.map((r) => r.path)
+    expect(paths.slice(0, 2)).toEqual(['/diy/fetch_index_data', '/setting/list'])
+    expect(isLaunched()).toBe(true)
+    expect(rt.feedback.filter((e) => e.kind === 'modal')).toEqual([])
+  })
+
+  it('without a network shows "网络提示" and restarts on "重新连接"', async () => {
+    const rt = installTestRuntime()
+    const restart = vi.fn()
+    setRestartHandler(restart)
+    setNetworkType('none')
+    await launch()
+    expect(rt.feedback).toContainEqual({ kind: 'modal', title: '网络提示', content: '当前网络不可用，请检查网络设置' })
+    answerModal(true)
+    await flushPromises()
+    expect(restart).toHaveBeenCalledOnce()
+  })
+
+  it('a failing step that is not awaited is logged and the launch goes on', async () => {
+    const rt = installTestRuntime()
+    rt.bridges.push.getClientId = () => Promise.reject(new Error('push service down'))
+    await launch()
+    expect(isLaunched()).toBe(true)
+    expect(rt.logs.some((l) => l.level === 'error' && String(l.args[0]).includes('failed'))).toBe(true)
+  })
+})
