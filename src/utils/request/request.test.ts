@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { installBridges, feedbackState, getCurrentPages, storage } from '@/runtime'
+import { installBridges, feedbackState, getCurrentPages } from '@/runtime'
 import { envelope, flushPromises, installTestRuntime } from '@/test-support'
 import { storageCache, tokenKey } from '@/utils/storageCache'
 import { apiClient, setLogoutHandler } from './index'
