@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { answerModal, configurePages, launchRuntime, setNetworkType, setRestartHandler } from '@/runtime'
+import { answerModal, configurePages, getCurrentPages, launchRuntime, setNetworkType, setRestartHandler } from '@/runtime'
+import { useUserStore } from '@/stores/userStore'
 import { flushPromises, installTestRuntime } from '@/test-support'
 import { pagesConfig } from '@/pages'
 import { isLaunched } from '@/utils/launch'
@@ -41,5 +42,29 @@ describe('launch', () => {
     await launch()
     expect(isLaunched()).toBe(true)
     expect(rt.logs.some((l) => l.level === 'error' && String(l.args[0]).includes('failed'))).toBe(true)
+  })
+})
+
+describe('launch through a share link', () => {
+  async function launchAt(hash: string) {
+    const rt = installTestRuntime()
+    configurePages(pagesConfig)
+    mount(App)
+    await launchRuntime({ hash })
+    return rt
+  }
+  const top = () => getCurrentPages().map((p) => [p.route, p.query])
+
+  it.each([
+    ['a goods code goes on to the goods detail with its id', 'spm=12.2.99.4.1', [['pages/index/index', {}], ['pages/goods/detail', { id: '99' }]]],
+    ['a code of no page goes to the home page', 'spm=12.7.99.4.1', [['pages/index/index', {}]]],
+  ])('%s', async (_name, code, stack) => {
+    await launchAt(`#/pages/common/auth-page?${code}`)
+    await vi.waitFor(() => expect(top()).toEqual(stack), { timeout: 4000 })
+  })
+
+  it('credits the sharer', async () => {
+    await launchAt('#/pages/common/auth-page?spm=12.2.99.4.1')
+    await vi.waitFor(() => expect(useUserStore().shareId).toBe('12'))
   })
 })

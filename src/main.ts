@@ -9,6 +9,7 @@ import { $onLaunched } from '@/utils/launch'
 import { $platform } from '@/vexo/platform'
 import { bindSessionToRequests } from '@/stores/userStore'
 import { TUIChatKit } from '@/TUIKit'
+import { installNavigationGuard } from '@/router/navigationGuard'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 
@@ -17,6 +18,7 @@ TUIChatKit.init()
 
 installWebEdition(window)
 configurePages(pagesConfig)
+installNavigationGuard()
 lockPortrait()
 
 const app = createApp(App)

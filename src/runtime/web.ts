@@ -1,10 +1,11 @@
 // The web edition: desktop gestures, the browser's network state, and dev
 // controls (window.__lanlaiRuntime) that let a person or a browser test play
-// the device: platform, network, push messages.
+// the device: platform, network, push messages, login-provider outcomes.
 import '@vant/touch-emulator'
 import { deviceStandIn, setNetworkType, type NetworkType, type Platform } from './system'
 import { bridges } from './bridges'
 import type { PushStandIn } from './bridges/push'
+import type { OAuthOp, OAuthStandIn, SandboxChoice } from './bridges/oauth'
 
 interface DevicePreset {
   platform?: Platform
@@ -39,6 +40,22 @@ export function installWebEdition(win: Window): void {
     },
     emitPush(msg: Parameters<PushStandIn['emit']>[0]) {
       ;(bridges.push as PushStandIn).emit?.(msg)
+    },
+    /** Taps the newest in-app notification banner. */
+    tapPushBanner() {
+      const push = bridges.push as PushStandIn
+      const last = push.banners?.at(-1)
+      if (last) push.tap(last.id)
+    },
+    /** Login providers: whether WeChat counts as installed, and answers for the sandbox sheet. */
+    setWechatInstalled(installed: boolean) {
+      ;(bridges.oauth as OAuthStandIn).wechatInstalled = installed
+    },
+    answerOAuth(choice: SandboxChoice) {
+      ;(bridges.oauth as OAuthStandIn).answer?.(choice)
+    },
+    scriptOAuth(op: OAuthOp, choice: SandboxChoice) {
+      ;(bridges.oauth as OAuthStandIn).script?.(op, choice)
     },
   }
 }

@@ -1,57 +1,212 @@
-// The signed-in user: token and profile (both kept on the device) and the
-// numbers shown in badges.
+// The signed-in user: token and profile (both kept on the device), the
+// numbers shown in badges, the chosen place, the sharer and the push client id.
 import { defineStore } from 'pinia'
-import { bridges } from '@/runtime'
+import { bridges, getAppProperties } from '@/runtime'
 import { storageCache, tokenKey } from '@/utils/storageCache'
 import { setLogoutHandler } from '@/utils/request'
-import { addLogSecret } from '@/utils/logger'
+import { addLogSecret, createLogger } from '@/utils/logger'
+import { TUILogin } from '@/TUIKit'
+import {
+  apiCartTotalCount,
+  apiImUserGetSig,
+  apiLoginLoginByPhone,
+  apiLoginVerifyPhone,
+  apiMessageUnreadCount,
+  apiUserGetUserInfo,
+} from '@/api/user'
+import type { ImLoginStatus, LocationInfo, PhoneLoginForm, UserInfo } from '@/types/user'
 
-export interface UserInfo {
-  id?: number
-  sn?: string
-  nickname?: string
-  avatar?: string
-  mobile?: string
-  im_user_id?: string
-  is_clerk?: number
-  [k: string]: unknown
+export type { UserInfo } from '@/types/user'
+
+const log = createLogger('stores/userStore')
+
+export const IM_LOGIN_STATUS_KEY = 'im_login_status'
+
+/** 0, "0", "" and missing values mean: nobody shared. */
+export function hasShareId(id: unknown): id is string | number {
+  return id !== undefined && id !== null && id !== 0 && id !== '0' && id !== ''
+}
+
+// Kept beside the state: a promise and a remover are nothing to persist or show.
+interface ChatSession {
+  inFlight: Promise<void> | null
+  stopUnreadWatch: (() => void) | null
+  /** Bumped by logout, so a chat sign-in that began before it does not mark the next user. */
+  seq: number
+}
+const chatSessions = new WeakMap<object, ChatSession>()
+
+function chatSessionOf(store: object): ChatSession {
+  let s = chatSessions.get(store)
+  if (!s) chatSessions.set(store, (s = { inFlight: null, stopUnreadWatch: null, seq: 0 }))
+  return s
+}
+
+async function appId(): Promise<string> {
+  try {
+    return (await getAppProperties()).appId
+  } catch {
+    return ''
+  }
 }
 
 export const useUserStore = defineStore('userStore', {
   state: () => {
-    const token = storageCache.get<string>(tokenKey) || ''
+    const token = storageCache.get<string>(tokenKey) || null
     addLogSecret(token)
     return {
       userInfo: (storageCache.get<UserInfo>('userInfo') || {}) as UserInfo,
-      token,
+      token: token as string | null,
       clientId: '',
       shoppingCartCount: 0,
-      locationInfo: {} as Record<string, unknown>,
+      locationInfo: {} as LocationInfo,
       imMessageCount: 0,
       messageUnReadCount: 0,
       imLoginStatus: false,
-      shareId: undefined as string | number | undefined,
+      shareId: 0 as number | string,
     }
   },
   getters: {
-    isLogin: (s) => !!s.token,
+    isLogin: (s): boolean => typeof s.token === 'string' && s.token !== '',
   },
   actions: {
-    setShareId(id: string | number | undefined): void {
-      this.shareId = id === 0 || id === '0' || id === '' ? undefined : id
+    async getUser(): Promise<UserInfo> {
+      const info = await apiUserGetUserInfo()
+      this.userInfo = info && typeof info === 'object' ? info : {}
+      storageCache.set('userInfo', this.userInfo)
+      this.getShoppingCart().catch((err) => err !== undefined && log.warn('cart count failed', err))
+      this.getUnReadMessageCount().catch((err) => err !== undefined && log.warn('unread count failed', err))
+      return this.userInfo
     },
-    async setClientId(): Promise<void> {
-      this.clientId = await bridges.push.getClientId()
+    async getUnReadMessageCount(): Promise<number> {
+      const n = Number(await apiMessageUnreadCount()) || 0
+      this.messageUnReadCount = n
+      return n
     },
-    async handleTUILogin(): Promise<void> {
-      // Chat sign-in arrives with the session work.
+    async getShoppingCart(): Promise<number> {
+      const n = Number(await apiCartTotalCount()) || 0
+      this.shoppingCartCount = n
+      return n
+    },
+    /** Token in state and storage at once, before any later request is built. */
+    login(token: string, profile?: UserInfo): Promise<void> {
+      this.token = token
+      addLogSecret(token)
+      storageCache.set(tokenKey, token)
+      void this.bindAliasClientId(profile)
+      return Promise.resolve()
+    },
+    async setClientId(): Promise<string> {
+      try {
+        const id = await bridges.push.getClientId()
+        if (!id) throw new Error('empty client id')
+        this.clientId = id
+        return id
+      } catch (err) {
+        log.error('获取推送客户端标识失败:', err)
+        throw false
+      }
+    },
+    async bindAliasClientId(profile?: UserInfo): Promise<void> {
+      try {
+        if (!profile?.sn) throw new Error('no profile')
+        const alias = `im_${profile.sn}`
+        const cid = this.clientId || (await this.setClientId())
+        log.info('绑定别名', alias, await appId())
+        const res = await bridges.aliasCloud.bindAlis({ alias, cid })
+        log.info('绑定别名结果', res)
+      } catch (err) {
+        log.warn('绑定别名失败', err)
+      }
     },
     async logout(): Promise<void> {
+      const chat = chatSessionOf(this)
+      chat.seq++
+      chat.inFlight = null
+      const sn = this.userInfo?.sn
+      const cid = this.clientId
+      // The stored chat status goes whatever the chat service answers.
+      storageCache.remove(IM_LOGIN_STATUS_KEY)
+      this.imLoginStatus = false
+      chat.stopUnreadWatch?.()
+      chat.stopUnreadWatch = null
+      try {
+        TUILogin.logout().catch((err) => log.warn('chat sign-out failed', err))
+      } catch (err) {
+        log.warn('chat sign-out failed', err)
+      }
+      // The session ends first, so nothing below can keep the previous user signed in.
       this.token = ''
       this.userInfo = {}
-      storageCache.remove(tokenKey)
       storageCache.remove('userInfo')
-      storageCache.remove('im_login_status')
+      storageCache.remove(tokenKey)
+      this.shoppingCartCount = 0
+      this.imMessageCount = 0
+      this.messageUnReadCount = 0
+      if (sn && cid) {
+        try {
+          const res = await bridges.aliasCloud.unboundAlias({ alias: `im_${sn}`, cid })
+          log.info('解绑别名结果', res)
+        } catch (err) {
+          log.warn('解绑别名失败', err)
+        }
+      } else {
+        log.warn('缺少必要信息，跳过解绑别名')
+      }
+    },
+    async loginByPhone(form: PhoneLoginForm): Promise<UserInfo> {
+      return this.signInByPhone(form, false)
+    },
+    async appLoginByPhone(form: PhoneLoginForm): Promise<UserInfo> {
+      return this.signInByPhone(form, true)
+    },
+    async signInByPhone(form: PhoneLoginForm, bind: boolean): Promise<UserInfo> {
+      const data: PhoneLoginForm = { ...form }
+      delete data.shareId
+      if (hasShareId(this.shareId)) data.shareId = this.shareId
+      const reply = await (bind ? apiLoginVerifyPhone(data) : apiLoginLoginByPhone(data))
+      void this.login(reply.token, reply.userInfo)
+      const profile = await this.getUser()
+      if (profile.im_user_id) {
+        if (bind) await this.handleTUILogin()
+        else this.handleTUILogin().catch((err) => log.error('chat sign-in failed', err))
+      }
+      return profile
+    },
+    setLocationInfo(place: LocationInfo): void {
+      this.locationInfo = place
+    },
+    setShareId(id: string | number | undefined | null): void {
+      this.shareId = hasShareId(id) ? id : 0
+    },
+    /** One chat sign-in at a time: a second call while one runs gets the same promise. */
+    handleTUILogin(): Promise<void> {
+      if (this.imLoginStatus) return Promise.resolve()
+      const chat = chatSessionOf(this)
+      if (chat.inFlight) return chat.inFlight
+      const seq = chat.seq
+      const run = (async () => {
+        const cid = this.clientId || (await this.setClientId())
+        const sig = await apiImUserGetSig({ unipush_client_id: cid })
+        await TUILogin.login({ sdkAppId: Number(sig.sdk_app_id), userId: String(sig.im_user_id), userSig: sig.user_sig })
+        if (seq !== chat.seq) return
+        log.info('登录im成功*********')
+        const status: ImLoginStatus = { im_user_id: String(sig.im_user_id), expire_time: Number(sig.expire_time) || 0 }
+        storageCache.set(IM_LOGIN_STATUS_KEY, status, status.expire_time > 0 ? status.expire_time : undefined)
+        this.imLoginStatus = true
+        this.imMessageCount = bridges.chat.getTotalUnreadCount()
+        if (!chat.stopUnreadWatch) {
+          chat.stopUnreadWatch = bridges.chat.onTotalUnreadChange((n) => {
+            this.imMessageCount = n
+            log.info('总未读消息数更新为:', n)
+          })
+        }
+      })()
+      const settled = run.finally(() => {
+        if (chat.inFlight === settled) chat.inFlight = null
+      })
+      chat.inFlight = settled
+      return settled
     },
   },
 })

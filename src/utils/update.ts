@@ -1,3 +1,102 @@
-// The update check at launch. Its decision table arrives with the update work;
-// the launch calls it by this name.
-export function handleUpdate(): void {}
+// The update check at launch: a newer resource package marked silent is
+// installed without asking; any other newer edition opens the update page.
+import { bridges, getAppProperties, getSystemInfoSync, navigateTo } from '@/runtime'
+import { apiCommonGetLatestVersion } from '@/api/version'
+import { config } from '@/config'
+import { UPDATE_PAGE_ROUTE } from '@/pages'
+import type { LatestVersion } from '@/types/version'
+import { createLogger } from '@/utils/logger'
+import { storageCache } from '@/utils/storageCache'
+
+const log = createLogger('utils/update')
+
+/** The edition number of the last silently installed package. */
+export const WGT_VERSION_KEY = 'wgt_version'
+const DEFAULT_WGT_VERSION = '110'
+/** The update page opens this long after the reply. */
+export const UPDATE_PAGE_DELAY = 3000
+
+export function getWgtVersion(): Promise<string | number> {
+  const stored = storageCache.get<string | number>(WGT_VERSION_KEY)
+  return Promise.resolve(stored === undefined || stored === null || stored === '' ? DEFAULT_WGT_VERSION : stored)
+}
+
+const asNumber = (v: unknown): number => (v === '' || v === null || v === undefined ? NaN : Number(v))
+
+/**
+ * Packages come only over https from a configured host, so a tampered or
+ * mistyped record cannot make the app install code from anywhere else.
+ */
+export function isAllowedPackageUrl(url: unknown, hosts: readonly string[] = config.updateHosts): boolean {
+  if (typeof url !== 'string' || !url) return false
+  let parsed: URL
+  try {
+    parsed = new URL(url)
+  } catch {
+    return false
+  }
+  if (parsed.protocol !== 'https:' || parsed.username || parsed.password) return false
+  const host = parsed.hostname.toLowerCase()
+  return hosts.some((h) => h.toLowerCase() === host)
+}
+
+/**
+ * Fetches and installs the record's package after the address and (when the
+ * record has one) the checksum are checked. Resolves true once installed.
+ */
+export async function installEdition(record: LatestVersion): Promise<boolean> {
+  const url = record.edition_url
+  if (!isAllowedPackageUrl(url)) {
+    log.warn('更新包地址不被允许，拒绝安装', url)
+    return false
+  }
+  try {
+    const pkg = await bridges.update.download(url)
+    const expected = typeof record.edition_sha256 === 'string' ? record.edition_sha256.trim().toLowerCase() : ''
+    if (expected && pkg.sha256.toLowerCase() !== expected) {
+      log.warn('更新包校验失败，拒绝安装', url)
+      return false
+    }
+    await bridges.update.install(pkg.path)
+  } catch (err) {
+    log.error('更新包安装失败', url, err)
+    return false
+  }
+  if (Number(record.package_type) === 1) storageCache.set(WGT_VERSION_KEY, record.edition_number)
+  return true
+}
+
+let pageTimer: ReturnType<typeof setTimeout> | undefined
+
+function openUpdatePage(record: LatestVersion): void {
+  clearTimeout(pageTimer)
+  pageTimer = setTimeout(() => {
+    void navigateTo(`/${UPDATE_PAGE_ROUTE}?obj=${encodeURIComponent(JSON.stringify(record))}`)
+  }, UPDATE_PAGE_DELAY)
+}
+
+/** The whole check; resolves when its decision is taken (the page opens later). */
+export async function checkForUpdate(): Promise<void> {
+  const app = await getAppProperties()
+  const installed = app.versionCode
+  const record = await apiCommonGetLatestVersion({
+    edition_type: app.appId,
+    version_type: getSystemInfoSync().platform,
+    edition_number: installed ?? '',
+    type: 1,
+  })
+  const wgtVersion = await getWgtVersion()
+  if (!record || typeof record !== 'object') return
+  const latest = asNumber(record.edition_number)
+  if (!(latest > asNumber(installed)) || asNumber(record.edition_issue) !== 1) return
+  if (asNumber(record.package_type) === 1 && asNumber(record.edition_silence) === 1) {
+    if (asNumber(wgtVersion) < latest) await installEdition(record)
+    return
+  }
+  openUpdatePage(record)
+}
+
+/** Runs the check and returns at once. */
+export function handleUpdate(): void {
+  checkForUpdate().catch((err) => log.error('update check failed', err))
+}

@@ -3,12 +3,22 @@
 import { createMemoryChatEngine, type ChatEngine } from './chat'
 import { createAliasCloudStandIn, createPushStandIn, type AliasCloud, type PushBridge } from './push'
 import { webExt, type ExtBridge } from './ext'
+import { createLocationStandIn, type LocationBridge } from './location'
+import { createMediaStandIn, type MediaBridge } from './media'
+import { createPermissionStandIn, type PermissionBridge } from './permission'
+import { createOAuthStandIn, type OAuthBridge } from './oauth'
+import { createUpdateStandIn, type AppUpdateBridge } from './update'
 
 export interface Bridges {
   chat: ChatEngine
   push: PushBridge
   aliasCloud: AliasCloud
   ext: ExtBridge
+  location: LocationBridge
+  media: MediaBridge
+  permission: PermissionBridge
+  oauth: OAuthBridge
+  update: AppUpdateBridge
 }
 
 export function defaultBridges(): Bridges {
@@ -17,6 +27,11 @@ export function defaultBridges(): Bridges {
     push: createPushStandIn(),
     aliasCloud: createAliasCloudStandIn(),
     ext: webExt,
+    location: createLocationStandIn(),
+    media: createMediaStandIn(),
+    permission: createPermissionStandIn(),
+    oauth: createOAuthStandIn(),
+    update: createUpdateStandIn(),
   }
 }
 
@@ -31,3 +46,12 @@ export type { PushBridge, PushMessage, LocalNotification, AliasCloud, PushStandI
 export type { ExtBridge } from './ext'
 export { createMemoryChatEngine } from './chat'
 export { createPushStandIn, createAliasCloudStandIn } from './push'
+export type { OAuthBridge, OAuthStandIn, AppleUserInfo, OAuthOp, SandboxChoice } from './oauth'
+export { OAuthError } from './oauth'
+export type { AppUpdateBridge, UpdateStandIn, DownloadedPackage } from './update'
+export type { Position, PositionOptions, LocationStandIn, LocationScript } from './location'
+export { LocationError, createLocationStandIn } from './location'
+export type { PickedFile, MediaSource, MediaStandIn, MediaScript } from './media'
+export { MediaError, createMediaStandIn, pickedFile } from './media'
+export type { PermissionStatus, PermissionStandIn } from './permission'
+export { createPermissionStandIn } from './permission'

@@ -1,5 +1,6 @@
 // Push notifications as the app sees them: client id, message listener,
 // local notifications, Android channels, vibration and the alias cloud object.
+import { reactive } from 'vue'
 
 export interface PushMessage {
   type: 'receive' | 'click' | string
@@ -18,11 +19,21 @@ export interface LocalNotification {
   channelId?: string
 }
 
+export interface NotificationChannel {
+  id: string
+  name: string
+  /** 4 is "high" on Android. */
+  importance?: number
+  description?: string
+  enableLights?: boolean
+  enableVibration?: boolean
+}
+
 export interface PushBridge {
   getClientId(): Promise<string>
   onMessage(fn: (msg: PushMessage) => void): () => void
   createLocalNotification(n: LocalNotification): void
-  setChannel(channel: { id: string; name: string; importance?: number }): void
+  setChannel(channel: NotificationChannel): void
   vibrate(): void
 }
 
@@ -31,18 +42,36 @@ export interface AliasCloud {
   unboundAlias(args: { alias: string; cid: string }): Promise<unknown>
 }
 
+export interface PushBanner extends LocalNotification {
+  id: number
+}
+
 export interface PushStandIn extends PushBridge {
   /** Dev control and tests: deliver a message as the push service would. */
   emit(msg: PushMessage): void
+  /** Every local notification created, oldest first. */
   readonly notifications: LocalNotification[]
+  /** Local notifications still on screen (the web edition draws them as banners). */
+  readonly banners: PushBanner[]
+  /** A tap on a banner: it goes away and comes back as a "click" message. */
+  tap(id: number): void
+  dismiss(id: number): void
   readonly channels: string[]
+  readonly channelSettings: NotificationChannel[]
   vibrations: number
 }
 
 export function createPushStandIn(clientId = 'dev-client-0001'): PushStandIn {
   const listeners = new Set<(m: PushMessage) => void>()
   const notifications: LocalNotification[] = []
+  const banners = reactive<PushBanner[]>([])
   const channels: string[] = []
+  const channelSettings: NotificationChannel[] = []
+  let seq = 0
+  const remove = (id: number): PushBanner | undefined => {
+    const idx = banners.findIndex((b) => b.id === id)
+    return idx < 0 ? undefined : banners.splice(idx, 1)[0]
+  }
   const self: PushStandIn = {
     getClientId: () => Promise.resolve(clientId),
     onMessage(fn) {
@@ -51,18 +80,34 @@ export function createPushStandIn(clientId = 'dev-client-0001'): PushStandIn {
     },
     createLocalNotification(n) {
       notifications.push(n)
+      banners.push({ ...n, id: ++seq })
     },
     setChannel(c) {
       channels.push(c.id)
+      channelSettings.push({ ...c })
     },
     vibrate() {
       self.vibrations++
+      try {
+        globalThis.navigator?.vibrate?.(200)
+      } catch {
+        // no vibration on this device
+      }
     },
     emit(msg) {
       for (const fn of [...listeners]) fn(msg)
     },
+    tap(id) {
+      const b = remove(id)
+      if (b) self.emit({ type: 'click', data: { title: b.title, content: b.content, payload: b.payload } })
+    },
+    dismiss(id) {
+      remove(id)
+    },
     notifications,
+    banners,
     channels,
+    channelSettings,
     vibrations: 0,
   }
   return self

@@ -1,0 +1,30 @@
+// Flash sales.
+import { DevFail } from '../envelope.ts'
+import { open } from '../router.ts'
+import { goodsDetail, goodsList } from '../fixtures/goods.ts'
+import { seckillGoods, seckillSlots } from '../fixtures/seckill.ts'
+
+open.post('/seckill/time_list', () => seckillSlots)
+
+open.post('/seckill/goods_list', ({ req }) => {
+  const rows = seckillGoods.filter((s) => s.config_id === Number(req.body.config_id))
+  const size = Number(req.body.size) || rows.length || 1
+  const page = Math.max(1, Number(req.body.page) || 1)
+  return rows.slice((page - 1) * size, page * size)
+})
+
+open.post('/seckill/goods_detail', ({ req }) => {
+  const s = seckillGoods.find((row) => row.id === Number(req.body.id))
+  const goods = s && goodsList.find((g) => g.id === s.goods_id)
+  if (!s || !goods) throw new DevFail('秒杀商品不存在')
+  const info = goodsDetail(goods)
+  return {
+    id: s.id,
+    activity_id: s.activity_id,
+    goods_info: info,
+    specs: info.specs.map((spec) => ({ ...spec, seckill_price: (Number(spec.price) * 0.7).toFixed(2) })),
+    specs_name: '规格',
+    original_price: s.original_price,
+    sales_num: s.sales_num,
+  }
+})

@@ -1,0 +1,49 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { sanitizeHtml } from './sanitize'
+import RichText from './rich-text.vue'
+
+describe('sanitizeHtml', () => {
+  it.each([
+    ['script', '<p>a</p><script>alert(1)</script>', '<script'],
+    ['style element', '<style>body{display:none}</style><p>a</p>', '<style'],
+    ['iframe', '<iframe src="https://x.test"></iframe>', '<iframe'],
+    ['event handler', '<img src="/a.png" onerror="alert(1)">', 'onerror'],
+    ['upper-case handler', '<p ONCLICK="alert(1)">a</p>', 'onclick'],
+    ['javascript link', '<a href="javascript:alert(1)">x</a>', 'javascript:'],
+    ['javascript link hidden by entities', '<a href="jav&#x09;ascript:alert(1)">x</a>', 'script:'],
+    ['data link', '<a href="data:text/html,<script>alert(1)</script>">x</a>', 'data:'],
+    ['data picture', '<img src="data:image/svg+xml;base64,PHN2Zz4=">', 'data:'],
+    ['svg with script', '<svg><script>alert(1)</script></svg>', '<svg'],
+    ['form', '<form action="/x"><input name="p"></form>', '<form'],
+    ['style url', '<p style="background-image:url(https://x.test/t.png)">a</p>', 'url('],
+  ])('drops %s', (_name, html, banned) => {
+    expect(sanitizeHtml(html).toLowerCase()).not.toContain(banned)
+  })
+
+  it('keeps text markup, pictures, tables, safe links and harmless styles', () => {
+    const out = sanitizeHtml(
+      '<h2>上门保洁</h2><p style="text-align:center; color:#333; position:fixed">2 小时 <strong>¥99</strong></p>' +
+        '<img src="/api/static/goods/clean.svg" alt="保洁"><table><tr><td>一</td></tr></table>' +
+        '<a href="https://lanlai.test/a">详情</a>',
+    )
+    expect(out).toContain('<h2>上门保洁</h2>')
+    expect(out).toContain('style="text-align:center; color:#333"')
+    expect(out).not.toContain('position')
+    expect(out).toContain('<img src="/api/static/goods/clean.svg" alt="保洁">')
+    expect(out).toContain('<td>一</td>')
+    expect(out).toContain('href="https://lanlai.test/a"')
+    expect(out).toContain('rel="noopener noreferrer"')
+  })
+
+  it.each([undefined, null, 3, {}, ''])('gives "" for %s', (v) => {
+    expect(sanitizeHtml(v)).toBe('')
+  })
+
+  it('the view draws only the sanitised HTML', () => {
+    const w = mount(RichText, { props: { html: '<p>好</p><img src=x onerror="window.__hit=1">' } })
+    expect(w.html()).toContain('<p>好</p>')
+    expect(w.find('img').attributes('onerror')).toBeUndefined()
+  })
+})

@@ -1,0 +1,148 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { configurePages, deviceStandIn, pageStack } from '@/runtime'
+import type { UpdateStandIn } from '@/runtime/bridges'
+import { pagesConfig, UPDATE_PAGE_ROUTE } from '@/pages'
+import { standInPackageDigest } from '@/runtime/bridges/update'
+import { envelope, flushPromises, installTestRuntime } from '@/test-support'
+import { storageCache } from '@/utils/storageCache'
+import { checkForUpdate, getWgtVersion, handleUpdate, installEdition, isAllowedPackageUrl } from './update'
+
+const PKG = 'https://downloads.lanlai.example/wgt/next.wgt'
+
+function record(over: Record<string, unknown> = {}) {
+  return {
+    edition_number: 120,
+    edition_issue: 1,
+    package_type: 1,
+    edition_silence: 1,
+    edition_url: PKG,
+    ...over,
+  }
+}
+
+describe('update check', () => {
+  let rt: ReturnType<typeof installTestRuntime>
+  let update: UpdateStandIn
+
+  beforeEach(async () => {
+    rt = installTestRuntime()
+    update = rt.bridges.update as UpdateStandIn
+    configurePages(pagesConfig)
+    deviceStandIn.app = { ...deviceStandIn.app, versionCode: 100 }
+  })
+  afterEach(() => vi.useRealTimers())
+
+  it('asks with the app id, platform, installed code and type 1 on the empty prefix', async () => {
+    deviceStandIn.platform = 'ios'
+    rt.script('/common/get_latest_version', envelope(1, record({ edition_number: 100 })))
+    await checkForUpdate()
+    const sent = rt.sent.find((r) => r.path === '/common/get_latest_version')
+    expect(sent?.url).not.toContain('mall')
+    expect(sent?.data).toEqual({ edition_type: '__LANLAI_APP__', version_type: 'ios', edition_number: 100, type: 1 })
+  })
+
+  it.each([
+    ['same version code', record({ edition_number: 100 }), undefined],
+    ['older edition', record({ edition_number: '99' }), undefined],
+    ['not published', record({ edition_issue: 0 }), undefined],
+    ['silent package equal to the stored wgt_version', record({ edition_number: 130 }), 130],
+    ['silent package under the default "110"', record({ edition_number: 105 }), undefined],
+  ])('%s: nothing happens', async (_name, rec, wgt) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
+    if (wgt !== undefined) storageCache.set('wgt_version', wgt)
+    rt.script('/common/get_latest_version', envelope(1, rec))
+    await checkForUpdate()
+    vi.advanceTimersByTime(5000)
+    await flushPromises()
+    expect(update.downloads).toEqual([])
+    expect(pageStack.length).toBe(0)
+  })
+
+  it('installs a newer silent package and stores its edition number', async () => {
+    storageCache.set('wgt_version', '119')
+    rt.script('/common/get_latest_version', envelope(1, record({ edition_number: '120' })))
+    await checkForUpdate()
+    expect(update.downloads).toEqual([PKG])
+    expect(update.installs).toHaveLength(1)
+    expect(await getWgtVersion()).toBe('120')
+    expect(rt.feedback.filter((f) => f.kind === 'modal' || f.kind === 'toast')).toEqual([])
+  })
+
+  it('a failed install leaves wgt_version unchanged', async () => {
+    update.failNextInstall = true
+    rt.script('/common/get_latest_version', envelope(1, record()))
+    await checkForUpdate()
+    expect(await getWgtVersion()).toBe('110')
+  })
+
+  it('opens the update page 3 s after the reply with the record as obj', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
+    const rec = record({ package_type: 0, edition_silence: 0, describe: '修复问题 & 优化' })
+    rt.script('/common/get_latest_version', envelope(1, rec))
+    await checkForUpdate()
+    vi.advanceTimersByTime(2900)
+    await flushPromises()
+    expect(pageStack.length).toBe(0)
+    vi.advanceTimersByTime(100)
+    vi.useRealTimers()
+    await vi.waitFor(() => expect(pageStack.at(-1)?.route).toBe(UPDATE_PAGE_ROUTE))
+    expect(JSON.parse(pageStack.at(-1)?.query.obj ?? '')).toEqual(rec)
+  })
+
+  it('a failed request ends the check without throwing from handleUpdate', async () => {
+    rt.script('/common/get_latest_version', envelope(0, [], '服务异常'))
+    expect(() => handleUpdate()).not.toThrow()
+    await flushPromises()
+    expect(rt.feedback).toContainEqual(expect.objectContaining({ kind: 'toast', title: '服务异常' }))
+    expect(update.downloads).toEqual([])
+  })
+})
+
+describe('update check against the dev API', () => {
+  it('an up-to-date app installs the silent package (its checksum matches); an older one gets the update page', async () => {
+    const rt = installTestRuntime()
+    const update = rt.bridges.update as UpdateStandIn
+    configurePages(pagesConfig)
+    await checkForUpdate()
+    expect(update.installs).toHaveLength(1)
+    expect(await getWgtVersion()).toBe(120)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
+    deviceStandIn.app = { ...deviceStandIn.app, versionCode: 90 }
+    await checkForUpdate()
+    vi.advanceTimersByTime(3000)
+    vi.useRealTimers()
+    await vi.waitFor(() => expect(pageStack.at(-1)?.route).toBe(UPDATE_PAGE_ROUTE))
+    expect(JSON.parse(pageStack.at(-1)?.query.obj ?? '{}')).toMatchObject({ edition_number: 100, edition_silence: 0 })
+  })
+})
+
+describe('package gate', () => {
+  it.each([
+    ['https://downloads.lanlai.example/a.wgt', true],
+    ['https://DOWNLOADS.lanlai.example/a.wgt', true],
+    ['http://downloads.lanlai.example/a.wgt', false],
+    ['https://downloads.lanlai.example.evil.test/a.wgt', false],
+    ['https://evil.test/a.wgt?h=downloads.lanlai.example', false],
+    ['https://user:pw@downloads.lanlai.example/a.wgt', false],
+    ['javascript:alert(1)', false],
+    ['/wgt/a.wgt', false],
+    ['', false],
+  ])('%s allowed: %s', (url, ok) => {
+    expect(isAllowedPackageUrl(url, ['downloads.lanlai.example'])).toBe(ok)
+  })
+
+  it('refuses a disallowed address or a checksum mismatch with a log line, and installs on a match', async () => {
+    const rt = installTestRuntime()
+    const update = rt.bridges.update as UpdateStandIn
+    expect(await installEdition(record({ edition_url: 'http://downloads.lanlai.example/x.wgt' }) as never)).toBe(false)
+    expect(await installEdition(record({ edition_sha256: 'ab'.repeat(32) }) as never)).toBe(false)
+    expect(update.installs).toEqual([])
+    expect(rt.logs.filter((l) => l.level === 'warn').map((l) => l.args[0])).toEqual([
+      '更新包地址不被允许，拒绝安装',
+      '更新包校验失败，拒绝安装',
+    ])
+    const sha = (await standInPackageDigest(PKG)).toUpperCase()
+    expect(await installEdition(record({ edition_sha256: sha }) as never)).toBe(true)
+    expect(update.installs).toHaveLength(1)
+  })
+})

@@ -1,0 +1,10 @@
+// The in-house components and their prop types, for imports by name.
+export { default as VxImage } from './vx-image/vx-image.vue'
+export { default as VxEmpty } from './vx-empty/vx-empty.vue'
+export { default as VxLoading } from './vx-loading/vx-loading.vue'
+export { default as VxDiyLayout } from './vx-diy-layout/vx-diy-layout.vue'
+export type { VxImageProps, VxImageEmits, VxImageMode } from './vx-image/types'
+export type { VxEmptyProps, VxEmptyEmits } from './vx-empty/types'
+export type { VxLoadingProps } from './vx-loading/types'
+export type { DiyBoxStyle, VxDiyLayoutProps } from './vx-diy-layout/types'
+export { rpx, addUnit, num, text, backgroundOf, backgroundStyle } from './style'

@@ -1,0 +1,88 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import Popup from './popup.vue'
+import type { PopupExpose } from './types'
+
+const shown = (w: ReturnType<typeof mount>) => w.findComponent({ name: 'van-popup' }).props('show') as boolean
+const api = (w: ReturnType<typeof mount>) => w.vm as unknown as PopupExpose
+
+describe('popup', () => {
+  it.each([false, true])('"cancel" closes it (async %s) and emits cancel then close', async (isAsync) => {
+    const w = mount(Popup, { props: { async: isAsync, title: 'T' } })
+    api(w).open()
+    await nextTick()
+    await w.find('.vx-popup__btn--cancel').trigger('click')
+    await nextTick()
+    expect(shown(w)).toBe(false)
+    expect(Object.keys(w.emitted())).toEqual(expect.arrayContaining(['open', 'cancel', 'close']))
+  })
+
+  it('an async popup stays open after "confirm" until its owner closes it', async () => {
+    const w = mount(Popup, { props: { async: true } })
+    api(w).open()
+    await nextTick()
+    await w.find('.vx-popup__btn--confirm').trigger('click')
+    expect(w.emitted('confirm')).toHaveLength(1)
+    expect(shown(w)).toBe(true)
+    api(w).close()
+    await nextTick()
+    expect(shown(w)).toBe(false)
+    expect(w.emitted('close')).toHaveLength(1)
+  })
+
+  it('a plain popup closes on "confirm"', async () => {
+    const w = mount(Popup)
+    api(w).open()
+    await nextTick()
+    await w.find('.vx-popup__btn--confirm').trigger('click')
+    await nextTick()
+    expect(shown(w)).toBe(false)
+  })
+
+  it('close() on a popup that is not shown still emits close one tick later', async () => {
+    const w = mount(Popup)
+    api(w).close()
+    expect(w.emitted('close')).toBeUndefined()
+    await nextTick()
+    expect(w.emitted('close')).toHaveLength(1)
+  })
+
+  it('the kit closing by itself emits close1, not close', async () => {
+    const w = mount(Popup)
+    api(w).open()
+    await nextTick()
+    w.findComponent({ name: 'van-popup' }).vm.$emit('update:show', false)
+    await nextTick()
+    await nextTick()
+    expect(shown(w)).toBe(false)
+    expect(w.emitted('close1')).toHaveLength(1)
+    expect(w.emitted('close')).toBeUndefined()
+  })
+
+  it('disabled: open does nothing', async () => {
+    const w = mount(Popup, { props: { disabled: true } })
+    api(w).open()
+    await nextTick()
+    expect(shown(w)).toBe(false)
+    expect(w.emitted('open')).toBeUndefined()
+  })
+
+  it.each([
+    [{ confirmButtonText: false }, ['取消']],
+    [{ confirmButtonText: false, cancelButtonText: false }, []],
+    [{ cancelButtonText: '', confirmButtonText: '好的' }, ['好的']],
+  ])('footer buttons follow their texts %o', async (props, labels) => {
+    const w = mount(Popup, { props })
+    api(w).open()
+    await nextTick()
+    expect(w.find('.vx-popup__footer').exists()).toBe(true)
+    expect(w.findAll('.vx-popup__btn').map((b) => b.text())).toEqual(labels)
+  })
+
+  it('a tap on the trigger slot opens it', async () => {
+    const w = mount(Popup, { slots: { trigger: '<b class="t">open</b>' } })
+    await w.find('.vx-popup__trigger').trigger('click')
+    expect(shown(w)).toBe(true)
+  })
+})

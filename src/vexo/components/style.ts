@@ -1,0 +1,61 @@
+// Small style helpers shared by the in-house components and the widgets:
+// designer lengths are rpx, and designer values arrive as numbers or texts.
+
+/** An rpx length for inline styles (the stylesheet step does the same for CSS). */
+export function rpx(n: number | string): string {
+  const v = Number(n)
+  return `calc(${Number.isFinite(v) ? v : 0} * var(--rpx))`
+}
+
+/** Numbers and numeric texts are rpx; anything else ("auto", "100%", "20px") is used as written. */
+export function addUnit(value: number | string | undefined | null): string | undefined {
+  if (value === undefined || value === null || value === '') return undefined
+  if (typeof value === 'number' || /^-?\d+(\.\d+)?$/.test(value.trim())) return rpx(value)
+  return value
+}
+
+/** A designer number: finite, else the fallback. */
+export function num(value: unknown, fallback = 0): number {
+  const v = typeof value === 'string' && value.trim() === '' ? NaN : Number(value)
+  return Number.isFinite(v) ? v : fallback
+}
+
+/** A designer text: a non-empty string (numbers as text), else the fallback. */
+export function text(value: unknown, fallback = ''): string {
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  return typeof value === 'string' && value !== '' ? value : fallback
+}
+
+/**
+ * A box background: a gradient text is used as it is; otherwise the colour (or
+ * the fallback) with the picture once at the top centre, full width.
+ */
+export function backgroundOf(color: unknown, src: unknown, fallback: string): string {
+  const c = text(color)
+  if (c.includes('linear-gradient')) return c
+  const picture = text(src)
+  const base = c || fallback
+  return picture ? `${base} url("${cssUrl(picture)}") no-repeat top center / 100% auto` : base
+}
+
+/** The same rule as style properties, one per longhand. */
+export function backgroundStyle(color: unknown, src: unknown, fallback: string): Record<string, string> {
+  const c = text(color)
+  if (c.includes('linear-gradient')) return { backgroundImage: c }
+  const picture = text(src)
+  const out: Record<string, string> = { backgroundColor: c || fallback }
+  if (picture) {
+    Object.assign(out, {
+      backgroundImage: `url("${cssUrl(picture)}")`,
+      backgroundRepeat: 'no-repeat',
+      backgroundPosition: 'top center',
+      backgroundSize: '100% auto',
+    })
+  }
+  return out
+}
+
+/** Keeps a URL from closing the CSS url("…") it sits in. */
+function cssUrl(src: string): string {
+  return src.replace(/["\\\n\r]/g, (ch) => encodeURIComponent(ch))
+}

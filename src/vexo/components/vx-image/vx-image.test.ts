@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import VxImage from './vx-image.vue'
+
+describe('vx-image', () => {
+  it('shows the spinner while loading and emits load once the picture is there', async () => {
+    const w = mount(VxImage, { props: { src: '/a.png' } })
+    expect(w.classes()).toContain('image-container')
+    expect(w.find('.vx-loading').exists()).toBe(true)
+    await w.find('img').trigger('load')
+    expect(w.emitted('load')).toHaveLength(1)
+    expect(w.find('.vx-loading').exists()).toBe(false)
+  })
+
+  it.each([['broken', '/nope.png'], ['empty', '']])('a %s URL shows "暂无图片"', async (_, src) => {
+    const w = mount(VxImage, { props: { src } })
+    if (src) await w.find('img').trigger('error')
+    expect(w.text()).toContain('暂无图片')
+  })
+
+  it('with a preview list a tap opens the preview and emits nothing', async () => {
+    const w = mount(VxImage, { props: { src: '/b.png', previewList: ['/a.png', '/b.png'] } })
+    await w.trigger('click')
+    expect(w.emitted('handleClick')).toBeUndefined()
+    const preview = w.findComponent({ name: 'van-image-preview' })
+    expect(preview.props('show')).toBe(true)
+    expect(preview.props('startPosition')).toBe(1)
+  })
+
+  it('without a preview list a tap emits handleClick', async () => {
+    const w = mount(VxImage, { props: { src: '/a.png' } })
+    await w.trigger('click')
+    expect(w.emitted('handleClick')).toHaveLength(1)
+  })
+
+  it('sizes the box in rpx and rounds a circle', () => {
+    const w = mount(VxImage, { props: { src: '/a.png', width: 200, height: '100', shape: 'circle' } })
+    const el = w.element as HTMLElement
+    expect(el.style.width).toBe('calc(200 * var(--rpx))')
+    expect(el.style.height).toBe('calc(100 * var(--rpx))')
+    expect(el.style.borderRadius).toBe('50%')
+  })
+})
