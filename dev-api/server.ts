@@ -9,6 +9,7 @@ import { DevFail, failed, ok, tokenInvalid, type Envelope } from './envelope.ts'
 import { findRoute, type DevRequest } from './router.ts'
 import { resetState, userByToken } from './state.ts'
 import './routes/index.ts'
+import { settingList } from './fixtures/settings.ts'
 
 // Under a browser-like test environment import.meta.url is not a file URL;
 // static files are only served by the Node servers anyway.
@@ -120,6 +121,12 @@ async function serveStatic(rel: string, res: ServerResponse): Promise<boolean> {
   }
 }
 
+function documentPage(name: 'agreement' | 'privacy'): string {
+  const title = name === 'agreement' ? '用户协议' : '隐私政策'
+  const body = name === 'agreement' ? settingList.config.agreement : settingList.config.privacy_policy
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title><style>body{font:15px/1.7 sans-serif;margin:16px;color:#333}</style></head><body>${body}</body></html>`
+}
+
 type Next = (err?: unknown) => void
 
 export interface DevApiOptions {
@@ -138,6 +145,12 @@ export function createDevApi({ prefix }: DevApiOptions) {
       const pathOnly = rest.split('?')[0].replace(/^\/+/, '')
       if (pathOnly.startsWith('static/') && (req.method === 'GET' || req.method === 'HEAD')) {
         if (await serveStatic(pathOnly.slice('static/'.length), res)) return
+      }
+      // The agreement pages the API server publishes beside its endpoints.
+      if ((pathOnly === 'agreement' || pathOnly === 'privacy') && req.method === 'GET') {
+        res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' })
+        res.end(documentPage(pathOnly))
+        return
       }
       // Object storage: the upload form is accepted and answered with 204.
       if (pathOnly === 'oss/upload') {

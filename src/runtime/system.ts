@@ -146,3 +146,14 @@ export function resetSystem(): void {
   deviceStandIn.app = { appId: '__LANLAI_APP__', name: '岚徕优居', versionName: '1.0.0', versionCode: 100 }
   for (const k of Object.keys(globalData)) delete globalData[k]
 }
+
+/**
+ * An address made absolute against the app's own origin, so a base URL set as
+ * a path ("/api/") can be shown in a web view. Other texts are returned as given.
+ */
+export function absoluteUrl(text: string): string {
+  const t = text.trim()
+  if (!t.startsWith('/') || t.startsWith('//')) return t
+  const origin = typeof window !== 'undefined' && window.location ? window.location.origin : ''
+  return origin && origin !== 'null' ? origin + t : t
+}

@@ -44,6 +44,13 @@ describe('web-view page', () => {
     },
   )
 
+  it('shows an address under the API base path against the app origin (the agreement links)', async () => {
+    storageCache.set('webview_src', '/api/agreement')
+    const root = await open('/pages/webview/index?title_type=1')
+    expect(frame(root).attributes('src')).toBe(`${window.location.origin}/api/agreement`)
+    expect(topPage()?.view.title).toBe('用户协议')
+  })
+
   it('without a fresh address the view is empty', async () => {
     const root = await open('/pages/webview/index')
     expect(frame(root).exists()).toBe(false)

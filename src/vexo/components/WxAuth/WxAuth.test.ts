@@ -4,6 +4,8 @@ import { storage } from '@/runtime'
 import { flushPromises, installTestRuntime } from '@/test-support'
 import { storageCache, tokenKey } from '@/utils/storageCache'
 import WxAuth from './WxAuth.vue'
+import { pickedFile, type MediaStandIn } from '@/runtime/bridges/media'
+import { answerModal, feedbackState } from '@/runtime/feedback'
 import type { WxAuthExpose, WxAuthProfile } from './types'
 
 async function opened(profile?: WxAuthProfile, func?: () => void) {
@@ -84,5 +86,22 @@ describe('WxAuth', () => {
     await flushPromises()
     expect(p.shown()).toBe(false)
     expect(p.w.emitted('success')).toBeUndefined()
+  })
+
+  it('a tap on the avatar picks and uploads a picture and takes the saved record', async () => {
+    const p = await opened({ nickname: '小满' })
+    ;(p.rt.bridges.media as MediaStandIn).script([pickedFile('me.png', 2048, 'image/png')])
+    await p.w.find('.wx-auth__avatar').trigger('click')
+    // the storage explanation comes first on Android
+    await vi.waitFor(() => expect(feedbackState.modals[0]?.content).toContain('更换头像'))
+    answerModal(true, feedbackState.modals[0].id)
+    await vi.waitFor(() => expect(p.rt.sent.some((r) => r.path === '/media/save_media')).toBe(true))
+    await flushPromises()
+    const src = p.w.find('.wx-auth__avatar-img').attributes('src')
+    expect(src).not.toContain('default-avatar')
+    await p.api.handleSubmit()
+    await flushPromises()
+    expect(p.saves()[0]).toMatchObject({ nickname: '小满', avatar_src: src })
+    expect(p.saves()[0].avatar_id).toBeTruthy()
   })
 })

@@ -54,7 +54,7 @@ describe('title bars: back or home', () => {
     expect(btn.attributes('aria-label')).toBe('首页')
     await btn.trigger('click')
     await vi.waitFor(() => expect(pageStack.map((p) => p.route)).toEqual(['pages/index/index']))
-    expect(w.findComponent(comp as never).emitted('clickLeft')).toHaveLength(1)
+    expect(w.findComponent(comp as typeof Navbar).emitted('clickLeft')).toHaveLength(1)
   })
 
   it('on a later page shows the back arrow and goes back', async () => {
