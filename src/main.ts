@@ -6,7 +6,7 @@ import { installWebEdition } from '@/runtime/web'
 import { pagesConfig } from './pages'
 import { globalMixin } from '@/utils/globalMixin'
 import { $onLaunched } from '@/utils/launch'
-import { $platform } from '@/vexo/platform'
+import { $platform, decidePlatform } from '@/vexo/platform'
 import { bindSessionToRequests } from '@/stores/userStore'
 import { TUIChatKit } from '@/TUIKit'
 import { installNavigationGuard } from '@/router/navigationGuard'
@@ -17,6 +17,8 @@ import 'vant/es/dialog/style'
 TUIChatKit.init()
 
 installWebEdition(window)
+// The device preset of the web edition is known only now.
+decidePlatform()
 configurePages(pagesConfig)
 installNavigationGuard()
 lockPortrait()

@@ -32,7 +32,16 @@ open.post('/login/send_sms', ({ req }) => {
   return []
 })
 
+// scene 1 signs in with the password, scene 2 with the SMS code (and registers).
 open.post('/login/login_by_phone', ({ req }) => {
+  if (String(req.body.scene ?? '') === '1') {
+    const phone = String(req.body.phone ?? '').trim()
+    const known = userByMobile(phone)
+    if (!known || !known.password || known.password !== String(req.body.password ?? '')) {
+      throw new DevFail('手机号或密码错误')
+    }
+    return { token: issueToken(known.id), userInfo: profileOf(known) }
+  }
   const phone = checkCode(req.body)
   const u = userByMobile(phone) ?? createUser({ mobile: phone })
   return { token: issueToken(u.id), userInfo: profileOf(u) }

@@ -59,6 +59,11 @@ describe('navigationGuard', () => {
     await vi.waitFor(() => expect(routes()).toEqual(['pages/login/login']))
   })
 
+  it('a signed-out navigation to an auth page leaves its URL under "back_url" for the login page', async () => {
+    await navigateTo('/pages/order/detail?id=3')
+    expect(storageCache.get('back_url')).toBe('/pages/order/detail?id=3')
+  })
+
   it('a stopped userinfo navigation opens the profile popup and resumes with the same query after saving', async () => {
     signIn({ nickname: '', avatar_src: '' })
     await navigateTo('/pages/goods/list')

@@ -10,6 +10,9 @@ import { createLogger } from '@/utils/logger'
 
 const log = createLogger('router/navigationGuard')
 const LOGIN = '/pages/login/login'
+export const BACK_URL_KEY = 'back_url'
+/** Seconds: a sign-in much later should not jump to a page asked for long ago. */
+const BACK_URL_LIFETIME = 1800
 const KINDS: NavKind[] = ['navigateTo', 'redirectTo', 'reLaunch', 'switchTab']
 
 /** The route a URL opens, as the page table spells it: one leading "/", no trailing "/", no query. */
@@ -33,6 +36,8 @@ export function navigationGuard(url: string): boolean {
   const record = recordOf(url)
   if (!record) return true
   if (record.auth && !storageCache.get<string>(tokenKey)) {
+    // The login page returns here after signing in.
+    storageCache.set(BACK_URL_KEY, url.startsWith('/') ? url : `/${url}`, BACK_URL_LIFETIME)
     void navigateTo(LOGIN).then(reportFailure('open login', LOGIN), (err) => log.error('open login failed', err))
     return false
   }

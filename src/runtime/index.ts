@@ -21,6 +21,7 @@ export {
   switchTab,
   navigateBack,
   setPageTitle,
+  setShellTitleBar,
   hideRuntimeTabBar,
   showRuntimeTabBar,
   stack as pageStack,

@@ -58,7 +58,7 @@ export interface PageInstance {
   isTab: boolean
   component: Component
   /** Reactive view state read by the page host. */
-  view: { refreshing: boolean; title: string; loaded: boolean; mounted: boolean }
+  view: { refreshing: boolean; title: string; loaded: boolean; mounted: boolean; shellTitleBar: boolean }
   hooks: Map<PageHookName, Set<(...args: any[]) => unknown>>
   el?: HTMLElement
 }
@@ -192,7 +192,7 @@ async function createInstance(url: string): Promise<PageInstance | null> {
     record,
     isTab: tabRoutes.has(route),
     component,
-    view: reactive({ refreshing: false, title: record.title, loaded: false, mounted: false }),
+    view: reactive({ refreshing: false, title: record.title, loaded: false, mounted: false, shellTitleBar: false }),
     hooks: new Map(),
   }
 }
@@ -245,6 +245,14 @@ function settleVisibility(): void {
 
 export function isAlive(page: PageInstance): boolean {
   return stack.includes(page) || keptTabs.get(page.route) === page
+}
+
+/**
+ * A page shell that draws its own title bar takes the top of the screen; the
+ * runtime's bar of that page then steps aside, so the page never shows two.
+ */
+export function setShellTitleBar(page: PageInstance, drawn: boolean): void {
+  page.view.shellTitleBar = drawn
 }
 
 /** The page host's pull-down indicator; the runtime owns page instances. */

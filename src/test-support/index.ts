@@ -2,6 +2,7 @@
 // runtime into a known state: memory storage, the dev API served in process
 // (with per-path scripts on top), captured feedback, fresh bridges and Pinia.
 import { createPinia, setActivePinia } from 'pinia'
+import { defineComponent, h, reactive } from 'vue'
 import {
   ABORT_ERR_MSG,
   HttpError,
@@ -21,6 +22,9 @@ import {
   type HttpResponse,
   type HttpTask,
   type HttpTransport,
+  type PageInstance,
+  type PageRecord,
+  findRecord,
   type UploadRequest,
 } from '@/runtime'
 import { resetPages } from '@/runtime/pages'
@@ -155,3 +159,28 @@ export const envelope = (code: number, data: unknown = [], msg = '') => ({ body:
 export async function flushPromises(rounds = 5): Promise<void> {
   for (let i = 0; i < rounds; i++) await new Promise<void>((r) => setTimeout(r, 0))
 }
+
+/** A live page record for mounting one page or widget without the page host. */
+export function fakePage(
+  route: string,
+  opts: { query?: Record<string, string>; isTab?: boolean; record?: Partial<PageRecord> } = {},
+): PageInstance {
+  return {
+    id: ++fakePageSeq,
+    route,
+    query: opts.query ?? {},
+    record: { ...(findRecord(route) ?? ({ route } as PageRecord)), ...opts.record },
+    isTab: opts.isTab ?? false,
+    component: {},
+    view: reactive({ refreshing: false, title: '', loaded: false, mounted: true, shellTitleBar: false }),
+    hooks: new Map(),
+  }
+}
+let fakePageSeq = 1000
+
+/** Stands in for the page shell where a test looks only at the page's own content. */
+export const LayoutStub = defineComponent({
+  name: 'VxLayout',
+  inheritAttrs: false,
+  setup: (_, { slots }) => () => h('div', { class: 'layout-stub' }, slots.default?.()),
+})

@@ -1,9 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
-import { PAGE_KEY, configurePages, pageStack, type PageInstance } from '@/runtime'
+import { PAGE_KEY, configurePages, pageStack } from '@/runtime'
 import { callPageHook } from '@/runtime/pages'
-import { envelope, flushPromises, installTestRuntime } from '@/test-support'
+import { LayoutStub, envelope, fakePage, flushPromises, installTestRuntime } from '@/test-support'
 import { pagesConfig } from '@/pages'
 import { useAppStore } from '@/stores/appStore'
 import { useUserStore } from '@/stores/userStore'
@@ -14,28 +13,10 @@ import HomePage from './index.vue'
 
 $isResolve()
 
-// The shell is stubbed: these tests are about what the page hands it.
-const LayoutStub = defineComponent({
-  name: 'VxLayout',
-  inheritAttrs: false,
-  setup: (_, { slots }) => () => h('div', { class: 'layout-stub' }, slots.default?.()),
-})
 
-function fakePage(): PageInstance {
-  return {
-    id: 1,
-    route: 'pages/index/index',
-    query: {},
-    record: { route: 'pages/index/index' } as PageInstance['record'],
-    isTab: true,
-    component: {},
-    view: { refreshing: false, title: '', loaded: false, mounted: true },
-    hooks: new Map(),
-  }
-}
 
 async function open() {
-  const page = fakePage()
+  const page = fakePage('pages/index/index', { isTab: true })
   const w = mount(HomePage, { global: { provide: { [PAGE_KEY as symbol]: page }, stubs: { VxLayout: LayoutStub } } })
   callPageHook(page, 'load', {})
   await flushPromises(10)

@@ -1,37 +1,18 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
-import { PAGE_KEY, events, type PageInstance } from '@/runtime'
+import { PAGE_KEY, events } from '@/runtime'
 import { callPageHook } from '@/runtime/pages'
-import { envelope, flushPromises, installTestRuntime, type ScriptReply } from '@/test-support'
+import { LayoutStub, envelope, fakePage, flushPromises, installTestRuntime, type ScriptReply } from '@/test-support'
 import { useAppStore } from '@/stores/appStore'
 import { $isResolve } from '@/utils/launch'
 import UserPage from './user.vue'
 
 $isResolve()
 
-// The shell is stubbed: these tests are about what the page hands it.
-const LayoutStub = defineComponent({
-  name: 'VxLayout',
-  inheritAttrs: false,
-  setup: (_, { slots }) => () => h('div', { class: 'layout-stub' }, slots.default?.()),
-})
 
-function fakePage(): PageInstance {
-  return {
-    id: 1,
-    route: 'pages/index/user',
-    query: {},
-    record: { route: 'pages/index/user', pullDownRefresh: true } as PageInstance['record'],
-    isTab: true,
-    component: {},
-    view: { refreshing: false, title: '', loaded: false, mounted: true },
-    hooks: new Map(),
-  }
-}
 
 async function open() {
-  const page = fakePage()
+  const page = fakePage('pages/index/user', { isTab: true, record: { pullDownRefresh: true } })
   const w = mount(UserPage, { global: { provide: { [PAGE_KEY as symbol]: page }, stubs: { VxLayout: LayoutStub } } })
   callPageHook(page, 'load', {})
   callPageHook(page, 'show')

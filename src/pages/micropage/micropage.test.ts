@@ -1,32 +1,18 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h, type Component } from 'vue'
+import type { Component } from 'vue'
 import { mount } from '@vue/test-utils'
-import { PAGE_KEY, type PageInstance } from '@/runtime'
+import { PAGE_KEY } from '@/runtime'
 import { callPageHook } from '@/runtime/pages'
-import { envelope, flushPromises, installTestRuntime, type ScriptReply } from '@/test-support'
+import { LayoutStub, envelope, fakePage, flushPromises, installTestRuntime, type ScriptReply } from '@/test-support'
 import { $isResolve } from '@/utils/launch'
 import MicroPage from './index.vue'
 import PreviewPage from './preview.vue'
 
 $isResolve()
 
-const LayoutStub = defineComponent({
-  name: 'VxLayout',
-  inheritAttrs: false,
-  setup: (_, { slots }) => () => h('div', { class: 'layout-stub' }, slots.default?.()),
-})
 
 async function open(component: Component, route: string, query: Record<string, string>) {
-  const page = {
-    id: 1,
-    route,
-    query,
-    record: { route, pullDownRefresh: true },
-    isTab: false,
-    component: {},
-    view: { refreshing: false, title: '', loaded: false, mounted: true },
-    hooks: new Map(),
-  } as unknown as PageInstance
+  const page = fakePage(route, { query, record: { pullDownRefresh: true } })
   const w = mount(component, { global: { provide: { [PAGE_KEY as symbol]: page }, stubs: { VxLayout: LayoutStub } } })
   callPageHook(page, 'load', query)
   callPageHook(page, 'show')

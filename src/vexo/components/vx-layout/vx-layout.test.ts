@@ -1,24 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, provide, reactive } from 'vue'
+import { defineComponent, h, nextTick, provide } from 'vue'
 import { mount } from '@vue/test-utils'
 import {
   PAGE_KEY,
   configurePages,
   deviceStandIn,
   events,
-  findRecord,
   globalData,
   pageStack,
   setNetworkType,
   setRestartHandler,
-  type PageInstance,
 } from '@/runtime'
 import { callPageHook } from '@/runtime/pages'
 import { pagesConfig } from '@/pages'
 import { useAppStore } from '@/stores/appStore'
 import { useRefStore } from '@/stores/refStore'
 import { usePagePopups } from '@/hook/usePagePopups'
-import { envelope, flushPromises, installTestRuntime } from '@/test-support'
+import { envelope, fakePage, flushPromises, installTestRuntime } from '@/test-support'
 import { decidePlatform } from '@/vexo/platform'
 import VxLayout from './vx-layout.vue'
 import type { VxLayoutProps } from './types'
@@ -46,18 +44,6 @@ function withTabbar(): void {
   }
 }
 
-function fakePage(route: string): PageInstance {
-  return {
-    id: Math.floor(Math.random() * 1e9),
-    route,
-    query: {},
-    record: findRecord(route)!,
-    isTab: false,
-    component: {},
-    view: reactive({ refreshing: false, title: '', loaded: false, mounted: true }),
-    hooks: new Map(),
-  }
-}
 
 function mountShell(route: string, props: VxLayoutProps = {}, content = '<p class="content">c</p>') {
   const page = fakePage(route)
