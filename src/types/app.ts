@@ -1,4 +1,5 @@
 // Server records as the app reads them: only the fields it uses.
+import type { DiyPage } from './diy'
 
 export interface TabbarItem {
   name: string
@@ -18,19 +19,8 @@ export interface DiyLink {
   [k: string]: unknown
 }
 
-export interface DiyComponent {
-  key: string
-  setStyle?: Record<string, any>
-  [k: string]: unknown
-}
-
-export interface DiyData {
-  name?: string
-  titleHeight?: number
-  component?: DiyComponent[]
-  template_json?: unknown
-  [k: string]: unknown
-}
+/** The designed page as the server sends it. */
+export type DiyData = DiyPage
 
 export interface ShareInfo {
   title?: string
