@@ -10,6 +10,7 @@ import { findRoute, type DevRequest } from './router.ts'
 import { resetState, userByToken } from './state.ts'
 import './routes/index.ts'
 import { settingList } from './fixtures/settings.ts'
+import { averageHueReply } from './routes/image-process.ts'
 
 // Under a browser-like test environment import.meta.url is not a file URL;
 // static files are only served by the Node servers anyway.
@@ -143,6 +144,12 @@ export function createDevApi({ prefix }: DevApiOptions) {
     const rest = url.slice(base.length)
     try {
       const pathOnly = rest.split('?')[0].replace(/^\/+/, '')
+      const hue = req.method === 'GET' ? averageHueReply(rest) : null
+      if (hue) {
+        res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' })
+        res.end(JSON.stringify(hue))
+        return
+      }
       if (pathOnly.startsWith('static/') && (req.method === 'GET' || req.method === 'HEAD')) {
         if (await serveStatic(pathOnly.slice('static/'.length), res)) return
       }

@@ -24,8 +24,8 @@ function widget(load: Loader | null, receives: DiyWidget['receives'] = 'datas'):
 export const diyWidgetMap: Readonly<Record<string, DiyWidget>> = Object.freeze({
   usertop: widget(empty),
   captiontext: widget(empty),
-  pictureads: widget(empty),
-  commoditysearch: widget(empty),
+  pictureads: widget(() => import('./w-pictureads.vue')),
+  commoditysearch: widget(() => import('./w-commoditysearch.vue')),
   auxiliarysegmentation: widget(empty),
   entertheshop: widget(empty),
   videoss: widget(empty),
@@ -37,7 +37,7 @@ export const diyWidgetMap: Readonly<Record<string, DiyWidget>> = Object.freeze({
   groupbuying: widget(empty, 'dict'),
   newperson: widget(empty, 'dict'),
   magiccube: widget(empty),
-  listswitching: widget(empty),
+  listswitching: widget(() => import('./w-listswitching.vue')),
   storenotecard: widget(empty),
   follow: widget(empty),
   communitypowder: widget(empty),
@@ -53,7 +53,7 @@ export const diyWidgetMap: Readonly<Record<string, DiyWidget>> = Object.freeze({
 })
 
 /** The search banner that takes over a page whose first entry has its key. */
-export const searchBannerWidget: DiyWidget = widget(empty)
+export const searchBannerWidget: DiyWidget = widget(() => import('./w-search-banner.vue'))
 
 export function widgetFor(key: string): DiyWidget | undefined {
   return Object.prototype.hasOwnProperty.call(diyWidgetMap, key) ? diyWidgetMap[key] : undefined

@@ -4,7 +4,7 @@ import { flushPromises } from '@/test-support'
 import WCommon from './w-common.vue'
 import WEmptyBlock from './w-empty-block.vue'
 import WRichtext from './w-richtext.vue'
-import { diyWidgetMap } from './diy-widget-map'
+import { diyWidgetMap, searchBannerWidget } from './diy-widget-map'
 import { diyNavbarMode, diyPageFrame } from './diy-page'
 
 const KEYS = [
@@ -60,18 +60,21 @@ describe('w-common', () => {
   it('gives list switching `isLast` only at the end, and the page settings', async () => {
     const tj = { titleType: 3 }
     const w = await draw({ template_json: tj, component: [entry('listswitching'), entry('notice'), entry('listswitching')] })
-    const props = w.findAllComponents(WEmptyBlock).map((b) => b.vm.$.vnode.props as Record<string, unknown>)
+    const props = w
+      .findAllComponents(diyWidgetMap.listswitching.component as any)
+      .map((b) => b.vm.$.vnode.props as Record<string, unknown>)
+    expect(props).toHaveLength(2)
     expect(props[0]).toMatchObject({ isLast: false, templateJson: tj })
-    expect(props[1].isLast).toBeUndefined()
-    expect(props[2]).toMatchObject({ isLast: true, templateJson: tj })
+    expect(props[1]).toMatchObject({ isLast: true, templateJson: tj })
+    expect(w.findComponent(WEmptyBlock).vm.$.vnode.props?.isLast).toBeUndefined()
   })
 
   it('a leading search banner takes the whole page and gets it with the scroll offset', async () => {
     const page = { component: [entry('searchbanner', { isSticky: 1 }), ...Array.from({ length: 20 }, () => entry('richtext'))] }
     const w = await draw(page, 120)
     expect(w.findAll('.w-common__block')).toHaveLength(0)
-    const banner = w.findComponent(WEmptyBlock)
-    expect(banner.props('widgetKey')).toBe('searchbanner')
+    const banner = w.findComponent(searchBannerWidget.component as any)
+    expect(banner.exists()).toBe(true)
     expect(banner.vm.$.vnode.props).toMatchObject({ diyData: page, datas: { isSticky: 1 }, scrollTop: 120 })
   })
 

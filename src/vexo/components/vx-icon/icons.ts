@@ -9,6 +9,8 @@ export const iconNames: Record<string, string> = {
   ic_close: 'cross',
   ic_add: 'plus',
   ic_location: 'location-o',
+  // The search banner's glyph after its tab strip.
+  shangpinguanli01: 'apps-o',
   ic_share: 'share-o',
   ic_camera: 'photograph',
   ic_clear: 'clear',
