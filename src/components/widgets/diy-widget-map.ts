@@ -1,7 +1,7 @@
 // The widget drawn for each designer key. Widgets load lazily, so a page pulls
 // in only the widgets it uses. A widget still to be built draws the empty
 // block: put its loader in place of `empty` when it lands.
-import { defineAsyncComponent, type Component } from 'vue'
+import { defineAsyncComponent, markRaw, type Component } from 'vue'
 import WEmptyBlock from './w-empty-block.vue'
 
 export interface DiyWidget {
@@ -15,10 +15,46 @@ export interface DiyWidget {
 type Loader = () => Promise<{ default: Component }>
 const empty = null
 
+// Widgets whose code has arrived. A page draws once the widgets it names are
+// here, so all of them are created in one pass: a widget that announces
+// something when it mounts (the search bar's `locationSuccess`) is then heard
+// by every widget of the page, however their chunks arrive.
+const loaded = new Map<Loader, Component>()
+const loaders = new WeakMap<DiyWidget, Loader>()
+
 function widget(load: Loader | null, receives: DiyWidget['receives'] = 'datas'): DiyWidget {
-  return load
-    ? { component: defineAsyncComponent(load), receives, built: true }
-    : { component: WEmptyBlock, receives, built: false }
+  if (!load) return { component: WEmptyBlock, receives, built: false }
+  const fallback = defineAsyncComponent(load)
+  const entry: DiyWidget = {
+    get component() {
+      return loaded.get(load) ?? fallback
+    },
+    receives,
+    built: true,
+  }
+  loaders.set(entry, load)
+  return entry
+}
+
+function pending(widgets: DiyWidget[]): Loader[] {
+  return widgets.map((w) => loaders.get(w)).filter((l): l is Loader => !!l && !loaded.has(l))
+}
+
+/** Whether the code of every named widget is here. */
+export function widgetsLoaded(widgets: DiyWidget[]): boolean {
+  return pending(widgets).length === 0
+}
+
+/** Fetches the code of the named widgets; a chunk that fails leaves its widget to load on its own. */
+export async function loadWidgets(widgets: DiyWidget[]): Promise<void> {
+  await Promise.all(
+    pending(widgets).map((load) =>
+      load().then(
+        (mod) => void loaded.set(load, markRaw(mod.default)),
+        () => undefined,
+      ),
+    ),
+  )
 }
 
 export const diyWidgetMap: Readonly<Record<string, DiyWidget>> = Object.freeze({

@@ -4,7 +4,7 @@ import { flushPromises } from '@/test-support'
 import WCommon from './w-common.vue'
 import WEmptyBlock from './w-empty-block.vue'
 import WRichtext from './w-richtext.vue'
-import { diyWidgetMap, searchBannerWidget } from './diy-widget-map'
+import { diyWidgetMap, loadWidgets, searchBannerWidget } from './diy-widget-map'
 import { diyNavbarMode, diyPageFrame } from './diy-page'
 
 const KEYS = [
@@ -18,6 +18,8 @@ const DICT_KEYS = ['seckill', 'groupbuying', 'newperson']
 const entry = (component: unknown, setStyle: unknown = {}): any => ({ component, setStyle })
 
 async function draw(diyData: unknown, scrollTop = 0) {
+  // The page waits for its widgets' code; fetch it all first so each case draws at once.
+  await loadWidgets([...Object.values(diyWidgetMap), searchBannerWidget])
   const w = mount(WCommon, { props: { diyData: diyData as any, scrollTop } })
   await flushPromises()
   return w
@@ -72,7 +74,8 @@ describe('w-common', () => {
   it('a leading search banner takes the whole page and gets it with the scroll offset', async () => {
     const page = { component: [entry('searchbanner', { isSticky: 1 }), ...Array.from({ length: 20 }, () => entry('richtext'))] }
     const w = await draw(page, 120)
-    expect(w.findAll('.w-common__block')).toHaveLength(0)
+    // The outer page draws the banner alone; the banner draws the rest itself.
+    expect(w.element.querySelectorAll(':scope > .w-common__block')).toHaveLength(0)
     const banner = w.findComponent(searchBannerWidget.component as any)
     expect(banner.exists()).toBe(true)
     expect(banner.vm.$.vnode.props).toMatchObject({ diyData: page, datas: { isSticky: 1 }, scrollTop: 120 })
@@ -160,3 +163,4 @@ describe('title-bar mode and page frame', () => {
     expect(diyPageFrame({ template_json: {} }).bgStyle.color).toBeUndefined()
   })
 })
+

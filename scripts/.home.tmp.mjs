@@ -1,0 +1,11 @@
+import { chromium } from '@playwright/test'
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium' })
+const ctx = await b.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-CN', geolocation: { latitude: 30.25, longitude: 120.13 }, permissions: ['geolocation'] })
+const p = await ctx.newPage()
+p.on('pageerror', e => console.log('pageerror', e.message))
+await p.goto(process.argv[2]); await p.waitForTimeout(7000)
+await p.screenshot({ path: '/tmp/s-home.png' })
+await p.mouse.wheel(0, 900); await p.waitForTimeout(800)
+await p.locator('.rt-page--active .rt-page__box').evaluate(el => el.scrollTop = 700); await p.waitForTimeout(800)
+await p.screenshot({ path: '/tmp/s-home2.png' })
+await b.close()
