@@ -34,6 +34,6 @@ export {
 } from './pages'
 export * from './lifecycle'
 export { launchRuntime } from './app'
-export { bridges, installBridges, defaultBridges, type Bridges } from './bridges'
+export { bridges, installBridges, defaultBridges, CHAT_FRAMEWORK, type Bridges } from './bridges'
 export type { ChatEngine, ChatLoginContext, PushBridge, PushMessage, LocalNotification, AliasCloud, PushStandIn, ExtBridge } from './bridges'
 export { default as RuntimeRoot } from './host/RuntimeRoot.vue'

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { storageCache, tokenKey } from '@/utils/storageCache'
 import { envelope, flushPromises, installTestRuntime } from '@/test-support'
@@ -104,7 +104,7 @@ describe('sign-in by phone', () => {
     await useUserStore().login('tok', { sn: '20261001' })
     await flushPromises()
     expect((rt.bridges.aliasCloud as unknown as { calls: unknown[] }).calls).toEqual([
-      { op: 'bind', alias: 'im_20261001', cid: 'dev-client-0001' },
+      { op: 'bind', alias: 'im_20261001', deviceId: 'dev-client-0001', appId: '__LANLAI_APP__' },
     ])
   })
 })
@@ -123,6 +123,8 @@ describe('logout', () => {
     expect((rt.bridges.aliasCloud as unknown as { calls: { op: string }[] }).calls.at(-1)).toMatchObject({
       op: 'unbind',
       alias: 'im_20261001',
+      deviceId: 'dev-client-0001',
+      appId: '__LANLAI_APP__',
     })
   })
 
@@ -167,6 +169,15 @@ describe('handleTUILogin', () => {
     await user.handleTUILogin()
     expect(rt.sent.filter((r) => r.path === '/im/user/get_sig')).toHaveLength(1)
     expect(rt.sent[0].data).toEqual({ unipush_client_id: 'dev-client-0001' })
+  })
+
+  it('signs the chat engine in with the signature, the upload plug-in and the framework name', async () => {
+    const { engine, user } = await signedIn()
+    const login = vi.spyOn(engine, 'login')
+    await user.handleTUILogin()
+    expect(login).toHaveBeenCalledWith(
+      expect.objectContaining({ userId: 'u10001', useUploadPlugin: true, framework: 'vue3', userSig: expect.any(String) }),
+    )
   })
 
   it('keeps exactly one unread-count watch across sign-ins', async () => {

@@ -1,7 +1,7 @@
 // The signed-in user: token and profile (both kept on the device), the
 // numbers shown in badges, the chosen place, the sharer and the push client id.
 import { defineStore } from 'pinia'
-import { bridges, getAppProperties } from '@/runtime'
+import { CHAT_FRAMEWORK, bridges, getAppProperties } from '@/runtime'
 import { storageCache, tokenKey } from '@/utils/storageCache'
 import { setLogoutHandler } from '@/utils/request'
 import { addLogSecret, createLogger } from '@/utils/logger'
@@ -111,9 +111,9 @@ export const useUserStore = defineStore('userStore', {
       try {
         if (!profile?.sn) throw new Error('no profile')
         const alias = `im_${profile.sn}`
-        const cid = this.clientId || (await this.setClientId())
-        log.info('绑定别名', alias, await appId())
-        const res = await bridges.aliasCloud.bindAlis({ alias, cid })
+        const deviceId = this.clientId || (await this.setClientId())
+        log.info('绑定别名', alias)
+        const res = await bridges.aliasCloud.bindAlis({ alias, deviceId, appId: await appId() })
         log.info('绑定别名结果', res)
       } catch (err) {
         log.warn('绑定别名失败', err)
@@ -145,7 +145,7 @@ export const useUserStore = defineStore('userStore', {
       this.messageUnReadCount = 0
       if (sn && cid) {
         try {
-          const res = await bridges.aliasCloud.unboundAlias({ alias: `im_${sn}`, cid })
+          const res = await bridges.aliasCloud.unboundAlias({ alias: `im_${sn}`, deviceId: cid, appId: await appId() })
           log.info('解绑别名结果', res)
         } catch (err) {
           log.warn('解绑别名失败', err)
@@ -188,7 +188,13 @@ export const useUserStore = defineStore('userStore', {
       const run = (async () => {
         const cid = this.clientId || (await this.setClientId())
         const sig = await apiImUserGetSig({ unipush_client_id: cid })
-        await TUILogin.login({ sdkAppId: Number(sig.sdk_app_id), userId: String(sig.im_user_id), userSig: sig.user_sig })
+        await TUILogin.login({
+          sdkAppId: Number(sig.sdk_app_id),
+          userId: String(sig.im_user_id),
+          userSig: sig.user_sig,
+          useUploadPlugin: true,
+          framework: CHAT_FRAMEWORK,
+        })
         if (seq !== chat.seq) return
         log.info('登录im成功*********')
         const status: ImLoginStatus = { im_user_id: String(sig.im_user_id), expire_time: Number(sig.expire_time) || 0 }

@@ -307,7 +307,18 @@ describe('login page: WeChat and Apple', () => {
       ['授权已过期'],
       true,
     ],
-    ['Apple sign-in failed', 'apple', () => script('appleLogin', 'fail'), ['登录失败，请重试'], true],
+    ['Apple sign-in failed', 'apple', () => script('appleLogin', 'fail'), [], true],
+    [
+      'Apple sign-in cannot start',
+      'apple',
+      () => {
+        oauth.appleLogin = () => {
+          throw new Error('no provider')
+        }
+      },
+      ['登录失败，请重试'],
+      true,
+    ],
     [
       'Apple user information failed',
       'apple',

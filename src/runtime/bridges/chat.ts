@@ -5,7 +5,14 @@ export interface ChatLoginContext {
   sdkAppId: number
   userId: string
   userSig: string
+  /** Lets the engine send pictures, videos and files. */
+  useUploadPlugin?: boolean
+  /** The screen framework, as the engine names it. */
+  framework?: string
 }
+
+/** The screen framework's name as the chat engine expects it. */
+export const CHAT_FRAMEWORK = 'vue3'
 
 export interface ChatEngine {
   login(ctx: ChatLoginContext): Promise<void>

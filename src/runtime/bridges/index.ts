@@ -44,7 +44,7 @@ export function installBridges(partial: Partial<Bridges>): void {
 export type { ChatEngine, ChatLoginContext } from './chat'
 export type { PushBridge, PushMessage, LocalNotification, AliasCloud, PushStandIn } from './push'
 export type { ExtBridge } from './ext'
-export { createMemoryChatEngine } from './chat'
+export { createMemoryChatEngine, CHAT_FRAMEWORK } from './chat'
 export { createPushStandIn, createAliasCloudStandIn } from './push'
 export type { OAuthBridge, OAuthStandIn, AppleUserInfo, OAuthOp, SandboxChoice } from './oauth'
 export { OAuthError } from './oauth'

@@ -37,9 +37,16 @@ export interface PushBridge {
   vibrate(): void
 }
 
+/** What the cloud object `clientIdFunc` is called with. */
+export interface AliasArgs {
+  alias: string
+  deviceId: string
+  appId: string
+}
+
 export interface AliasCloud {
-  bindAlis(args: { alias: string; cid: string }): Promise<unknown>
-  unboundAlias(args: { alias: string; cid: string }): Promise<unknown>
+  bindAlis(args: AliasArgs): Promise<unknown>
+  unboundAlias(args: AliasArgs): Promise<unknown>
 }
 
 export interface PushBanner extends LocalNotification {
@@ -113,8 +120,8 @@ export function createPushStandIn(clientId = 'dev-client-0001'): PushStandIn {
   return self
 }
 
-export function createAliasCloudStandIn(): AliasCloud & { calls: { op: string; alias: string; cid: string }[] } {
-  const calls: { op: string; alias: string; cid: string }[] = []
+export function createAliasCloudStandIn(): AliasCloud & { calls: ({ op: string } & AliasArgs)[] } {
+  const calls: ({ op: string } & AliasArgs)[] = []
   return {
     calls,
     async bindAlis(a) {
