@@ -30,5 +30,9 @@ export const config = {
   updateHosts: list(env.VITE_UPDATE_HOSTS),
   /** Chat application id of the chat service. */
   chatAppId: Number(text(env.VITE_CHAT_APP_ID, '0')) || 0,
+  /** Footer line after the product name when the server sends no copyright text. */
+  copyrightLine: text(env.VITE_COPYRIGHT_LINE, '版权所有 ©'),
+  /** Avatar shown in the profile popup before one is chosen; the built-in picture when empty. */
+  defaultAvatar: text(env.VITE_DEFAULT_AVATAR),
   isProduction: env.PROD,
 } as const

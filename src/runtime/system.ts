@@ -125,7 +125,7 @@ export function lockPortrait(): void {
     const o = (typeof screen !== 'undefined' ? screen.orientation : undefined) as
       | (ScreenOrientation & { lock?: (o: string) => Promise<void> })
       | undefined
-    o?.lock?.('portrait').catch(() => undefined)
+    o?.lock?.('portrait-primary').catch(() => undefined)
   } catch {
     // not supported: nothing to do
   }

@@ -67,6 +67,20 @@ describe('title bars: back or home', () => {
     expect(pageStack.map((p) => p.route)).toEqual(['pages/goods/list'])
   })
 
+  it.each([
+    ['navbar', Navbar, 2],
+    ['linear-navbar', LinearNavbar, 1],
+    ['inner-navbar', InnerNavbar, 1],
+  ])('%s tells its owner with %i page(s) on the stack: navbar before going back, the others after', async (_, comp, seen) => {
+    await navigateTo('/pages/goods/list')
+    await navigateTo('/pages/goods/search')
+    const heard: number[] = []
+    const { w } = onPage(comp, { onClickLeft: () => heard.push(pageStack.length) })
+    await w.find('.left-menu__btn').trigger('click')
+    expect(heard).toEqual([seen])
+    expect(pageStack).toHaveLength(1)
+  })
+
   it('is_back false draws no button but keeps the group width', () => {
     const { w } = onPage(Navbar, { is_back: false })
     expect(w.find('.left-menu__btn').exists()).toBe(false)

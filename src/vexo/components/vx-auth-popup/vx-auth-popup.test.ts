@@ -51,17 +51,21 @@ describe('vx-auth-popup', () => {
     expect(p.shown()).toBe(false)
   })
 
-  it('without data sends the sign-in scene and signs in through /login/login_by_phone', async () => {
+  it('without data sends the sign-in scene and signs in by code through /login/login_by_phone', async () => {
     const rt = installTestRuntime()
-    const p = await opened()
+    const func = vi.fn()
+    const p = await opened(undefined, func)
     await p.type('13800138000', '123456')
     await p.send()
     await flushPromises()
     expect(bodies(rt, '/login/send_sms')[0]).toEqual({ phone: '13800138000', scene: 'YZMDL' })
     await p.confirm()
     await flushPromises(10)
-    expect(rt.sent.some((r) => r.path === '/login/login_by_phone')).toBe(true)
+    // scene 1 is the password sign-in there; the code sign-in is 2
+    expect(bodies(rt, '/login/login_by_phone')).toEqual([expect.objectContaining({ phone: '13800138000', sms_code: '123456', token: '', scene: 2 })])
     expect(rt.sent.some((r) => r.path === '/login/verify_phone')).toBe(false)
+    expect(p.w.emitted('success')?.[0]).toEqual([func])
+    expect(p.shown()).toBe(false)
   })
 
   it('each opening resets token and scene unless the caller hands them', async () => {
@@ -76,7 +80,15 @@ describe('vx-auth-popup', () => {
     await p.confirm()
     await flushPromises(10)
     expect(bodies(rt, '/login/send_sms')[0].scene).toBe('YZMDL')
-    expect(bodies(rt, '/login/login_by_phone')[0]).toMatchObject({ token: '', scene: 1 })
+    expect(bodies(rt, '/login/login_by_phone')[0]).toMatchObject({ token: '' })
+    // a later binding with a token but no scene goes out with scene 1, not the earlier 5
+    const later = rt.devToken()
+    p.api.setFormData({ token: later })
+    await p.api.open()
+    await flushPromises()
+    await p.confirm()
+    await flushPromises(10)
+    expect(bodies(rt, '/login/verify_phone')[0]).toMatchObject({ token: later, scene: 1 })
   })
 
   it('an empty phone number gets "请输入手机号" and sends nothing', async () => {
