@@ -8,6 +8,8 @@ describe('colorService', () => {
   it.each([
     ['https://oss.example.cn/a.jpg', 'https://oss.example.cn/a.jpg?x-oss-process=image/average-hue'],
     ['https://oss.example.cn/a.jpg?x-oss-process=image/resize,w_600', 'https://oss.example.cn/a.jpg?x-oss-process=image/resize,w_600/average-hue'],
+    ['https://oss.example.cn/a.jpg?v=2', 'https://oss.example.cn/a.jpg?v=2&x-oss-process=image/average-hue'],
+    ['https://oss.example.cn/a.jpg?v=2&x-oss-process=image/crop,h_100', 'https://oss.example.cn/a.jpg?v=2&x-oss-process=image/crop,h_100/average-hue'],
   ])('asks %s as %s', (url, asked) => expect(averageHueUrl(url)).toBe(asked))
 
   it('reads the hex colour of the reply as rgb(), with a plain GET and no app headers', async () => {

@@ -5,10 +5,13 @@ import { createLogger } from '@/utils/logger'
 
 const log = createLogger('hook/colorService')
 
-const PROCESS = '?x-oss-process=image/'
+const PROCESS = /[?&]x-oss-process=image\//
 
+// An address that has a query of its own takes the step after "&": a second "?"
+// would hide it from the storage host.
 export function averageHueUrl(url: string): string {
-  return url.includes(PROCESS) ? `${url}/average-hue` : `${url}${PROCESS}average-hue`
+  if (PROCESS.test(url)) return `${url}/average-hue`
+  return `${url}${url.includes('?') ? '&' : '?'}x-oss-process=image/average-hue`
 }
 
 /** "0x5C783B" (or "5C783B") as rgb(92, 120, 59); '' for anything else. */

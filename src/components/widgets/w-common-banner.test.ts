@@ -24,7 +24,8 @@ describe('w-common under a search banner', () => {
     const page = { component: [e('searchbanner'), e('searchbanner'), e('searchbanner'), e('richtext', { content: '<p>里</p>' })] }
     const w = mount(WCommon, { props: { diyData: page } })
     await flushPromises(20)
-    expect(w.findAll('.banner')).toHaveLength(1)
+    // The page draws once its widgets' code is here, which may take longer than a few ticks.
+    await vi.waitFor(() => expect(w.findAll('.banner')).toHaveLength(1))
     expect(w.findAll('.banner .w-common__block').map((b) => b.attributes('data-key'))).toEqual([
       'searchbanner',
       'searchbanner',

@@ -124,6 +124,16 @@ describe('w-search-banner', () => {
     await flushPromises()
     expect(w.find('.w-search-banner__bar').classes()).not.toContain('is-stuck')
   })
+
+  it('the sticky bar sits in the box of the whole banner, so it stays up past the carousel', async () => {
+    setup()
+    const w = draw()
+    await flushPromises()
+    // A sticky box only sticks within its parent: a parent as short as the header would let it scroll away.
+    const bar = w.find('.w-search-banner__bar').element
+    expect(bar.parentElement).toBe(w.element)
+    expect(bar.parentElement!.contains(w.findComponent(WCommon).element)).toBe(true)
+  })
 })
 
 describe('w-pictureads', () => {
