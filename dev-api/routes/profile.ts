@@ -15,6 +15,10 @@ export function profileOf(u: DevUser): Record<string, unknown> {
     avatar_id: u.avatar_id ?? '',
     phone: u.mobile,
     real_name: u.real_name ?? '',
+    // Wallet, commission balance and points as the asset and promotion cards read them.
+    wallet_balance: u.user_money,
+    balance: u.balance ?? '36.80',
+    integral: u.user_integral,
   }
 }
 

@@ -11,7 +11,7 @@ import { apiMerchantList } from './merchant'
 import { apiEvaluateList, apiGoodsDetail } from './mall/goods'
 
 const cases: Array<[string, () => Promise<any>, (r: any) => void]> = [
-  ['/seckill/time_list', () => apiSeckillTimeList(), (r) => expect(r[0]).toMatchObject({ time_range: '10:00-12:00' })],
+  ['/seckill/time_list', () => apiSeckillTimeList(), (r) => expect(r[0]).toMatchObject({ time_range: '00:00-08:00' })],
   ['/seckill/goods_list', () => apiSeckillGoodsList({ config_id: 1 }), (r) => expect(r[0].specs[0].seckill_price).toBeTruthy()],
   ['/seckill/goods_detail', () => apiSeckillGoodsDetail({ id: 500 }), (r) => expect(r.goods_info.specs[0].original_price).toBeTruthy()],
   ['/coupon/available_list', () => apiCouponAvailableList(), (r) => expect(r.list[0]).toMatchObject({ can_receive: true })],

@@ -1,19 +1,14 @@
 // The widget drawn for each designer key. Widgets load lazily, so a page pulls
-// in only the widgets it uses. A widget still to be built draws the empty
-// block: put its loader in place of `empty` when it lands.
+// in only the widgets it uses; a key not in the table draws the empty block.
 import { defineAsyncComponent, markRaw, type Component } from 'vue'
-import WEmptyBlock from './w-empty-block.vue'
 
 export interface DiyWidget {
   component: Component
   /** "dict": the widget reads the whole entry; "datas": only its settings. */
   receives: 'datas' | 'dict'
-  /** Built yet; the empty block stands in otherwise. */
-  built: boolean
 }
 
 type Loader = () => Promise<{ default: Component }>
-const empty = null
 
 // Widgets whose code has arrived. A page draws once the widgets it names are
 // here, so all of them are created in one pass: a widget that announces
@@ -22,15 +17,13 @@ const empty = null
 const loaded = new Map<Loader, Component>()
 const loaders = new WeakMap<DiyWidget, Loader>()
 
-function widget(load: Loader | null, receives: DiyWidget['receives'] = 'datas'): DiyWidget {
-  if (!load) return { component: WEmptyBlock, receives, built: false }
+function widget(load: Loader, receives: DiyWidget['receives'] = 'datas'): DiyWidget {
   const fallback = defineAsyncComponent(load)
   const entry: DiyWidget = {
     get component() {
       return loaded.get(load) ?? fallback
     },
     receives,
-    built: true,
   }
   loaders.set(entry, load)
   return entry
@@ -58,34 +51,34 @@ export async function loadWidgets(widgets: DiyWidget[]): Promise<void> {
 }
 
 export const diyWidgetMap: Readonly<Record<string, DiyWidget>> = Object.freeze({
-  usertop: widget(empty),
-  captiontext: widget(empty),
+  usertop: widget(() => import('./w-usertop.vue')),
+  captiontext: widget(() => import('./w-captiontext.vue')),
   pictureads: widget(() => import('./w-pictureads.vue')),
   commoditysearch: widget(() => import('./w-commoditysearch.vue')),
-  auxiliarysegmentation: widget(empty),
-  entertheshop: widget(empty),
-  videoss: widget(empty),
-  notice: widget(empty),
+  auxiliarysegmentation: widget(() => import('./w-auxiliarysegmentation.vue')),
+  entertheshop: widget(() => import('./w-entertheshop.vue')),
+  videoss: widget(() => import('./w-videoss.vue')),
+  notice: widget(() => import('./w-notice.vue')),
   richtext: widget(() => import('./w-richtext.vue')),
   graphicnavigation: widget(() => import('./w-graphicnavigation.vue')),
-  seckill: widget(empty, 'dict'),
-  coupon: widget(empty),
-  groupbuying: widget(empty, 'dict'),
-  newperson: widget(empty, 'dict'),
-  magiccube: widget(empty),
+  seckill: widget(() => import('./w-seckill.vue'), 'dict'),
+  coupon: widget(() => import('./w-coupon.vue')),
+  groupbuying: widget(() => import('./w-groupbuying.vue'), 'dict'),
+  newperson: widget(() => import('./w-privilege.vue'), 'dict'),
+  magiccube: widget(() => import('./w-magiccube.vue')),
   listswitching: widget(() => import('./w-listswitching.vue')),
-  storenotecard: widget(empty),
-  follow: widget(empty),
-  communitypowder: widget(empty),
+  storenotecard: widget(() => import('./w-storenotecard.vue')),
+  follow: widget(() => import('./w-follow.vue')),
+  communitypowder: widget(() => import('./w-communitypowder.vue')),
   orderentry: widget(() => import('./w-orderentry.vue')),
-  asset: widget(empty),
-  celllist: widget(empty),
-  popupnotification: widget(empty),
-  promotion: widget(empty),
-  floatbtn: widget(empty),
-  imagehotspot: widget(empty),
-  technician: widget(empty),
-  merchantlist: widget(empty),
+  asset: widget(() => import('./w-asset.vue')),
+  celllist: widget(() => import('./w-celllist.vue')),
+  popupnotification: widget(() => import('./w-popupnotification.vue')),
+  promotion: widget(() => import('./w-promotion.vue')),
+  floatbtn: widget(() => import('./w-floatbutton.vue')),
+  imagehotspot: widget(() => import('./w-imagehotspot.vue')),
+  technician: widget(() => import('./w-technician.vue')),
+  merchantlist: widget(() => import('./w-merchant-list.vue')),
 })
 
 /** The search banner that takes over a page whose first entry has its key. */

@@ -15,7 +15,7 @@ vi.mock('./diy-widget-map', async (importOriginal) => {
         h(Renderer, { diyData: { ...p.diyData, component: (p.diyData.component as any[]).slice(1) } }),
       ]),
   })
-  return { ...real, searchBannerWidget: { component: Banner, receives: 'datas', built: true } }
+  return { ...real, searchBannerWidget: { component: Banner, receives: 'datas' } }
 })
 
 describe('w-common under a search banner', () => {

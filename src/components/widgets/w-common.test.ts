@@ -47,7 +47,7 @@ describe('w-common', () => {
     const setStyle = { marginTop: 8, content: '' }
     const e = entry(key, setStyle)
     const w = await draw({ component: [e] })
-    const widget = diyWidgetMap[key].built ? w.findComponent(diyWidgetMap[key].component as any) : w.findComponent(WEmptyBlock)
+    const widget = w.findComponent(diyWidgetMap[key].component as any)
     expect(widget.exists()).toBe(true)
     const vnodeProps = widget.vm.$.vnode.props as Record<string, unknown>
     if (DICT_KEYS.includes(key)) {
@@ -61,7 +61,7 @@ describe('w-common', () => {
 
   it('gives list switching `isLast` only at the end, and the page settings', async () => {
     const tj = { titleType: 3 }
-    const w = await draw({ template_json: tj, component: [entry('listswitching'), entry('notice'), entry('listswitching')] })
+    const w = await draw({ template_json: tj, component: [entry('listswitching'), entry('no-such-widget'), entry('listswitching')] })
     const props = w
       .findAllComponents(diyWidgetMap.listswitching.component as any)
       .map((b) => b.vm.$.vnode.props as Record<string, unknown>)
@@ -88,18 +88,19 @@ describe('w-common', () => {
   })
 
   it('a new template reuses a widget at the same position under the same key, and creates every other afresh', async () => {
-    const w = await draw({ component: [entry('richtext', { content: '<p>旧</p>' }), entry('notice'), entry('richtext')] })
+    // Unknown keys draw the empty block, which shows whether a block was made anew.
+    const w = await draw({ component: [entry('richtext', { content: '<p>旧</p>' }), entry('x-one'), entry('richtext')] })
     const [first] = w.findAllComponents(WRichtext)
     const notice = w.findAllComponents(WEmptyBlock)[0]
     const third = w.findAllComponents(WRichtext)[1]
-    await w.setProps({ diyData: { component: [entry('richtext', { content: '<p>新</p>' }), entry('coupon'), entry('notice')] } })
+    await w.setProps({ diyData: { component: [entry('richtext', { content: '<p>新</p>' }), entry('x-two'), entry('x-one')] } })
     await flushPromises()
     const [again] = w.findAllComponents(WRichtext)
     expect(again.vm.$.uid).toBe(first.vm.$.uid)
     expect(again.text()).toBe('新')
     expect(w.findAllComponents(WEmptyBlock)[0].vm.$.uid).not.toBe(notice.vm.$.uid)
     expect(third.exists()).toBe(false)
-    expect(keysDrawn(w)).toEqual(['richtext', 'coupon', 'notice'])
+    expect(keysDrawn(w)).toEqual(['richtext', 'x-two', 'x-one'])
   })
 
   it.each([undefined, null, {}, { component: null }, { component: 'x' }, { component: [] }])(

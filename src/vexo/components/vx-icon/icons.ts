@@ -11,6 +11,12 @@ export const iconNames: Record<string, string> = {
   ic_location: 'location-o',
   // The search banner's glyph after its tab strip.
   shangpinguanli01: 'apps-o',
+  ic_copy: 'notes-o',
+  guanbi1: 'close',
+  ic_Eyes: 'eye-o',
+  ic_Like: 'like-o',
+  ic_daipingjia1: 'chat-o',
+  'play-circle-fill': 'play-circle',
   ic_share: 'share-o',
   ic_camera: 'photograph',
   ic_clear: 'clear',
