@@ -99,4 +99,14 @@ describe('w-popupnotification opening', () => {
     expect((p.w.find('.vx-image').element as HTMLElement).style.width).toBe('80%')
     expect(d).toEqual({ image: '/x.svg', width: '80%' })
   })
+
+  it('is a 680rpx centred popup without title or buttons, closed by the app close glyph', async () => {
+    const p = draw()
+    await p.at(3000)
+    const popup = p.w.findComponent({ name: 'popup' })
+    expect(popup.props()).toMatchObject({ mode: 'center', maskCloseAble: true, closeable: false, title: '' })
+    expect(popup.props('width')).toBe('calc(680 * var(--rpx))')
+    expect(p.w.find('.vx-popup__btn').exists()).toBe(false)
+    expect(p.w.find('.w-popupnotification__close .vx-icon').classes()).toContain('vx-icon--guanbi1')
+  })
 })

@@ -11,6 +11,9 @@ export function rpx(n: number | string): string {
 export function addUnit(value: number | string | undefined | null): string | undefined {
   if (value === undefined || value === null || value === '') return undefined
   if (typeof value === 'number' || /^-?\d+(\.\d+)?$/.test(value.trim())) return rpx(value)
+  // Inline styles miss the stylesheet's rpx step: "680rpx" is turned here.
+  const inRpx = /^(-?\d+(?:\.\d+)?)rpx$/.exec(value.trim())
+  if (inRpx) return rpx(Number(inRpx[1]))
   return value
 }
 
