@@ -1,6 +1,16 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { answerModal, configurePages, getCurrentPages, launchRuntime, setNetworkType, setRestartHandler } from '@/runtime'
+import {
+  answerModal,
+  configurePages,
+  emitAppHide,
+  emitAppShow,
+  getCurrentPages,
+  launchRuntime,
+  setNetworkType,
+  setRestartHandler,
+} from '@/runtime'
+import { useAppStore } from '@/stores/appStore'
 import { useUserStore } from '@/stores/userStore'
 import { flushPromises, installTestRuntime } from '@/test-support'
 import { pagesConfig } from '@/pages'
@@ -42,6 +52,25 @@ describe('launch', () => {
     await launch()
     expect(isLaunched()).toBe(true)
     expect(rt.logs.some((l) => l.level === 'error' && String(l.args[0]).includes('failed'))).toBe(true)
+  })
+
+  it('signed out and without a share code: no sharer and no chat sign-in', async () => {
+    const rt = installTestRuntime()
+    await launch()
+    expect(useUserStore().shareId).toBeFalsy()
+    expect(rt.sent.some((r) => r.path.startsWith('/im/'))).toBe(false)
+    expect(rt.bridges.chat.isLoggedIn()).toBe(false)
+  })
+
+  it('background marks the app hidden; the return fetches the settings again', async () => {
+    const rt = installTestRuntime()
+    await launch()
+    const before = rt.sent.length
+    emitAppHide()
+    expect(useAppStore().isHide?.val).toBe(true)
+    emitAppShow({ path: 'pages/index/index', query: {} })
+    await flushPromises(10)
+    expect(rt.sent.slice(before).map((r) => r.path)).toEqual(['/diy/fetch_index_data', '/setting/list'])
   })
 })
 

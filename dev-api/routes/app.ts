@@ -10,6 +10,6 @@ open.post('/setting/list', () => settingList)
 
 open.post('/common/get_source_data', ({ req }) => {
   const name = String(req.body.file_name ?? '').replace(/^\/static\/source\//, '')
-  if (!(name in sourceDocs)) throw new DevFail('文件不存在')
+  if (!Object.hasOwn(sourceDocs, name)) throw new DevFail('文件不存在')
   return sourceDocs[name]
 })
