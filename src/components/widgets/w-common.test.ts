@@ -165,3 +165,17 @@ describe('title-bar mode and page frame', () => {
   })
 })
 
+
+describe('sticky search entry', () => {
+  it.each([
+    [{ position: 1 }, true],
+    [{ position: '1' }, true],
+    [{ position: 0 }, false],
+    [{}, false],
+  ])('a search entry with %o lets its bar stick within the page: %s', async (setStyle, sticky) => {
+    const w = await draw({ component: [entry('commoditysearch', setStyle), entry('richtext')] })
+    const blocks = w.findAll('.w-common__block')
+    expect(blocks[0].classes('w-common__block--sticky')).toBe(sticky)
+    expect(blocks[1].classes('w-common__block--sticky')).toBe(false)
+  })
+})
