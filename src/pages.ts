@@ -112,7 +112,9 @@ export const pageTable: PageRecord[] = [
   page('TUIKit/components/TUIContact/index', '通讯录', 'TUIKit', { auth: true, userinfo: true, runtimeTitleBar: true }),
   page('TUIKit/components/TUIGroup/index', '我的群聊', 'TUIKit', { auth: true, userinfo: true, runtimeTitleBar: true }),
   page('TUIKit/components/TUISearch/index', '聊天记录', 'TUIKit', { auth: true, userinfo: true, runtimeTitleBar: true }),
-  page(UPDATE_PAGE_ROUTE, '', 'pages/app-update', { style: { disableScroll: true, transparent: true } }),
+  page(UPDATE_PAGE_ROUTE, '', 'pages/app-update', {
+    style: { disableScroll: true, transparent: true, hideScrollIndicator: true, backGesture: false, fadeIn: 200 },
+  }),
 ]
 
 export interface PageRoute {

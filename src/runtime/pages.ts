@@ -18,7 +18,16 @@ export interface PageRecord {
   pkg: string
   load: () => Promise<Component | { default: Component }>
   /** Page settings beyond the common flags (transparent background, no scroll…). */
-  style?: { disableScroll?: boolean; transparent?: boolean }
+  style?: {
+    disableScroll?: boolean
+    transparent?: boolean
+    /** No scroll indicator on the page box. */
+    hideScrollIndicator?: boolean
+    /** The system's swipe-back is off (no gesture exists in the web edition). */
+    backGesture?: false
+    /** Opening animation: a fade-in of this many milliseconds. */
+    fadeIn?: number
+  }
 }
 
 export interface RuntimeTabBar {
