@@ -2,6 +2,7 @@
 import { DevFail } from '../envelope.ts'
 import { open } from '../router.ts'
 import { evaluations, goodsDetail, goodsList } from '../fixtures/goods.ts'
+import { categories } from '../fixtures/category.ts'
 
 export function paged<T>(rows: T[], body: Record<string, any>): { list: T[]; total: number } {
   const page = Math.max(1, Number(body.page) || 1)
@@ -17,6 +18,12 @@ const orderBy: Record<string, (a: any, b: any) => number> = {
   '-sales': (a, b) => b.total_sales - a.total_sales,
 }
 
+// A category lists its own goods and those of its sub-categories.
+function inCategory(goodsCate: number, asked: number): boolean {
+  if (goodsCate === asked) return true
+  return categories.some((c) => c.id === goodsCate && c.pid === asked)
+}
+
 open.post('/goods/list', ({ req }) => {
   const q = req.body
   const types = (Array.isArray(q.goods_type) ? q.goods_type : [q.goods_type ?? 2]).map(Number)
@@ -24,7 +31,7 @@ open.post('/goods/list', ({ req }) => {
   const rows = goodsList
     .filter((g) => types.includes(g.goods_type))
     .filter((g) => !word || g.title.includes(word) || g.describe.includes(word))
-    .filter((g) => !q.cate_id || g.cate_id === Number(q.cate_id))
+    .filter((g) => !q.cate_id || inCategory(g.cate_id, Number(q.cate_id)))
     .filter((g) => !q.merchant_id || g.merchant_id === Number(q.merchant_id))
     .filter((g) => (['is_new', 'is_hot', 'is_best', 'is_new_user'] as const).every((f) => !Number(q[f]) || g[f] === 1))
     .sort(orderBy[String(q.sort)] ?? orderBy['-sort'])

@@ -26,7 +26,7 @@ describe('getCommonConfig', () => {
     expect(store.config.tabbar?.[0]).toMatchObject({ name: '首页', link: { path: '/pages/index/index', name: '首页' } })
     expect(store.config.app_config).toMatchObject({ app_name: '岚徕优居', customer_list: [expect.any(Object)] })
     expect(store.config.style?.selected_color).toBe('#1e9e6a')
-    expect(store.cate_style_type).toBe('2')
+    expect(store.cate_style_type).toBe(2)
     expect(store.platform.share.forwardInfo.title).toBe('岚徕优居 · 品质到家')
   })
 
@@ -47,7 +47,7 @@ describe('getCommonConfig', () => {
     rt.script('/setting/list', envelope(0, [], '系统维护中'))
     await expect(store.getCommonConfig()).resolves.toBeUndefined()
     expect(store.config).toBe(before)
-    expect(store.cate_style_type).toBe('2')
+    expect(store.cate_style_type).toBe(2)
     expect(store.platform.share.forwardInfo.title).toBe('岚徕优居 · 品质到家')
   })
 

@@ -51,7 +51,8 @@ export const useAppStore = defineStore('appStore', {
         linkAddress: '',
       },
     },
-    cate_style_type: '1' as string,
+    // As the server sends it (a number or a text); the category page tells them apart.
+    cate_style_type: '1' as string | number,
     realTabbar: [...REAL_TABBAR],
     isHide: undefined as { val: boolean; time: number } | undefined,
   }),
@@ -104,7 +105,7 @@ export const useAppStore = defineStore('appStore', {
           version,
         }
         if (set.cate_style_type !== undefined && set.cate_style_type !== null) {
-          this.cate_style_type = String(set.cate_style_type)
+          this.cate_style_type = set.cate_style_type
         }
       } catch (err) {
         // The request client has shown its failure text; keep what we had.

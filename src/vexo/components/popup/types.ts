@@ -15,7 +15,7 @@ export interface PopupProps {
   async?: boolean
   closeable?: boolean
   maskCloseAble?: boolean
-  mode?: 'center' | 'bottom' | 'top'
+  mode?: 'center' | 'bottom' | 'top' | 'left' | 'right'
   customStyle?: Record<string, string | number>
   borderRadius?: number
   popContainerStyle?: Record<string, string | number>

@@ -12,6 +12,7 @@ export const iconNames: Record<string, string> = {
   // The search banner's glyph after its tab strip.
   shangpinguanli01: 'apps-o',
   ic_copy: 'notes-o',
+  filter2: 'filter-o',
   guanbi1: 'close',
   ic_Eyes: 'eye-o',
   ic_Like: 'like-o',
