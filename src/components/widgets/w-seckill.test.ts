@@ -30,6 +30,18 @@ function serve(rt: ReturnType<typeof installTestRuntime>) {
 const sentTo = (rt: ReturnType<typeof installTestRuntime>, path: string) => rt.sent.filter((r) => r.path === path)
 const clock = (w: ReturnType<typeof mount>) => w.findAll('.w-seckill__box').map((b) => b.text()).join(':')
 
+/** The widget mounted at a time of day on fake timers, against the scripted slots and goods. */
+async function mountAt(hhmm: string, before: (rt: ReturnType<typeof installTestRuntime>) => void = () => undefined) {
+  vi.useFakeTimers()
+  vi.setSystemTime(at(hhmm))
+  const rt = installTestRuntime()
+  serve(rt)
+  before(rt)
+  const w = mount(WSeckill, { props: { dict: entry() } })
+  await flush()
+  return { rt, w }
+}
+
 afterEach(() => vi.useRealTimers())
 
 describe('currentSlot', () => {
@@ -57,12 +69,7 @@ describe('currentSlot', () => {
 
 describe('w-seckill slot and countdown', () => {
   it('counts down to the end of the current slot, then reads the slots again and switches', async () => {
-    vi.useFakeTimers()
-    vi.setSystemTime(at('10:20'))
-    const rt = installTestRuntime()
-    serve(rt)
-    const w = mount(WSeckill, { props: { dict: entry() } })
-    await flush()
+    const { rt, w } = await mountAt('10:20')
     expect(clock(w)).toBe('01:40:00')
     expect(sentTo(rt, '/seckill/goods_list').map((r) => r.data)).toEqual([{ config_id: 1 }])
     expect(w.findAll('.w-seckill__price').map((p) => p.text())).toEqual(['￥1.50'])
@@ -81,12 +88,7 @@ describe('w-seckill slot and countdown', () => {
   })
 
   it('with no current slot shows zeros and the empty body, and loads no goods', async () => {
-    vi.useFakeTimers()
-    vi.setSystemTime(at('00:30'))
-    const rt = installTestRuntime()
-    serve(rt)
-    const w = mount(WSeckill, { props: { dict: entry() } })
-    await flush()
+    const { rt, w } = await mountAt('00:30')
     await vi.advanceTimersByTimeAsync(3000)
     expect(clock(w)).toBe('00:00:00')
     expect(w.find('.w-seckill__empty').text()).toBe('暂无秒杀商品')
@@ -95,12 +97,7 @@ describe('w-seckill slot and countdown', () => {
   })
 
   it('keeps the goods shown before when the next slot list fails, and the countdown runs out to zeros', async () => {
-    vi.useFakeTimers()
-    vi.setSystemTime(at('11:59'))
-    const rt = installTestRuntime()
-    serve(rt)
-    const w = mount(WSeckill, { props: { dict: entry() } })
-    await flush()
+    const { rt, w } = await mountAt('11:59')
     expect(w.findAll('.w-seckill__price')).toHaveLength(1)
     rt.script('/seckill/time_list', envelope(0, null, '服务繁忙'))
     await vi.advanceTimersByTimeAsync(61_000)
@@ -112,25 +109,14 @@ describe('w-seckill slot and countdown', () => {
   })
 
   it('keeps the empty body when the goods fail', async () => {
-    vi.useFakeTimers()
-    vi.setSystemTime(at('10:20'))
-    const rt = installTestRuntime()
-    serve(rt)
-    rt.script('/seckill/goods_list', { fail: 'timeout' })
-    const w = mount(WSeckill, { props: { dict: entry() } })
-    await flush()
+    const { w } = await mountAt('10:20', (rt) => rt.script('/seckill/goods_list', { fail: 'timeout' }))
     expect(w.find('.w-seckill__empty').exists()).toBe(true)
     expect(clock(w)).toBe('01:40:00')
     w.unmount()
   })
 
   it('stops both timers when it goes', async () => {
-    vi.useFakeTimers()
-    vi.setSystemTime(at('11:59'))
-    const rt = installTestRuntime()
-    serve(rt)
-    const w = mount(WSeckill, { props: { dict: entry() } })
-    await flush()
+    const { rt, w } = await mountAt('11:59')
     w.unmount()
     expect(vi.getTimerCount()).toBe(0)
     await vi.advanceTimersByTimeAsync(120_000)
