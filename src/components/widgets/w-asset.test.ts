@@ -15,7 +15,7 @@ async function draw() {
   await flushPromises()
   return w
 }
-const figures = (w: Awaited<ReturnType<typeof draw>>) => w.findAll('.w-asset__col').map((c) => [c.find('.w-asset__figure').text(), c.find('.w-asset__label').text()])
+const figures = (w: Awaited<ReturnType<typeof draw>>) => w.findAll('.figure-card__col').map((c) => [c.find('.figure-card__figure').text(), c.find('.figure-card__label').text()])
 
 describe('figure', () => {
   it.each([
@@ -38,10 +38,10 @@ describe('w-asset', () => {
       ['￥0', '收入'],
       ['￥0', '积分'],
     ])
-    expect(w.find('.w-asset__col--points .w-asset__yen').classes()).toContain('w-asset__yen--blank')
-    expect(w.find('.w-asset__title').text()).toBe('我的资产')
-    expect(w.find('.w-asset__more').text()).toBe('查看')
-    expect(w.find('.w-asset__bar').attributes('style')).toContain('background: #1e9e6a')
+    expect(w.find('.figure-card__col--points .figure-card__yen').classes()).toContain('figure-card__yen--blank')
+    expect(w.find('.figure-card__title').text()).toBe('我的资产')
+    expect(w.find('.figure-card__more').text()).toBe('查看')
+    expect(w.find('.figure-card__bar').attributes('style')).toContain('background: #1e9e6a')
   })
 
   it('refreshes the profile once when mounted and follows the store', async () => {
@@ -64,10 +64,10 @@ describe('w-asset', () => {
   })
 
   it.each([
-    ['.w-asset__more', 'pages/user/wallet'],
-    ['.w-asset__col--wallet', 'pages/user/wallet'],
-    ['.w-asset__col--income', 'pages/commission/index'],
-    ['.w-asset__col--points', 'pages/integral/index'],
+    ['.figure-card__more', 'pages/user/wallet'],
+    ['.figure-card__col--wallet', 'pages/user/wallet'],
+    ['.figure-card__col--income', 'pages/commission/index'],
+    ['.figure-card__col--points', 'pages/integral/index'],
   ])('%s opens %s', async (selector, route) => {
     const rt = installTestRuntime()
     configurePages(pagesConfig)

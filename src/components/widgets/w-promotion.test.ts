@@ -15,7 +15,7 @@ async function draw() {
   await flushPromises()
   return w
 }
-const figures = (w: Awaited<ReturnType<typeof draw>>) => w.findAll('.w-promotion__col').map((c) => c.find('.w-promotion__figure').text())
+const figures = (w: Awaited<ReturnType<typeof draw>>) => w.findAll('.figure-card__col').map((c) => c.find('.figure-card__figure').text())
 const paths = (rt: ReturnType<typeof installTestRuntime>) => rt.sent.map((r) => r.path)
 
 describe('w-promotion loading', () => {
@@ -24,7 +24,7 @@ describe('w-promotion loading', () => {
     rt.script('/orders_commission/stats', { hang: true })
     const w = await draw()
     expect(figures(w)).toEqual(['￥0', '￥0', '0', '0'])
-    expect(w.findAll('.w-promotion__label').map((l) => l.text())).toEqual(['余额', '今日返利', '人数', '今日新增'])
+    expect(w.findAll('.figure-card__label').map((l) => l.text())).toEqual(['余额', '今日返利', '人数', '今日新增'])
     expect(w.find('.w-promotion__shows').exists()).toBe(false)
 
     const rt2 = installTestRuntime()
@@ -85,11 +85,11 @@ describe('w-promotion withdrawals', () => {
 
 describe('w-promotion routes', () => {
   it.each([
-    ['.w-promotion__more', 'pages/commission/income'],
-    ['.w-promotion__col--balance', 'pages/commission/income'],
-    ['.w-promotion__col--rebate', 'pages/commission/income'],
-    ['.w-promotion__col--members', 'pages/commission/team'],
-    ['.w-promotion__col--today', 'pages/commission/team'],
+    ['.figure-card__more', 'pages/commission/income'],
+    ['.figure-card__col--balance', 'pages/commission/income'],
+    ['.figure-card__col--rebate', 'pages/commission/income'],
+    ['.figure-card__col--members', 'pages/commission/team'],
+    ['.figure-card__col--today', 'pages/commission/team'],
   ])('%s opens %s', async (selector, route) => {
     const rt = installTestRuntime()
     configurePages(pagesConfig)
