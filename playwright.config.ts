@@ -3,7 +3,7 @@ import { defineConfig, devices } from '@playwright/test'
 
 // Debian's chromium only; a browser is never downloaded.
 export const chromiumPath = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
-const port = 4173
+const port = Number(process.env.E2E_PORT) || 4173
 
 export default defineConfig({
   testDir: 'e2e',
