@@ -4,10 +4,13 @@ import { defineConfig, devices } from '@playwright/test'
 // Debian's chromium only; a browser is never downloaded.
 export const chromiumPath = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
 const port = Number(process.env.E2E_PORT) || 4173
+// Parallel runs on other ports build into their own folder.
+const outDir = process.env.E2E_PORT ? `dist-e2e-${port}` : 'dist'
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '*.e2e.ts',
+  outputDir: process.env.E2E_PORT ? `test-results-${port}` : 'test-results',
   timeout: 30_000,
   expect: { timeout: 8_000 },
   fullyParallel: false,
@@ -24,7 +27,7 @@ export default defineConfig({
     launchOptions: { executablePath: existsSync(chromiumPath) ? chromiumPath : undefined },
   },
   webServer: {
-    command: `npx vite build && npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
+    command: `npx vite build --outDir ${outDir} && npx vite preview --outDir ${outDir} --host 127.0.0.1 --port ${port} --strictPort`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 120_000,
