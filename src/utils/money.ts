@@ -1,0 +1,46 @@
+// Money in whole fen. The server sends amounts as numbers or texts ("12.30");
+// sums and comparisons are made in integers so no float error shows as a cent.
+
+const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?$/
+
+/** An amount in yuan (text or number) as integer fen, rounded half up; bad input is 0. */
+export function toFen(v: unknown): number {
+  let raw: string
+  if (typeof v === 'number') {
+    if (!Number.isFinite(v)) return 0
+    raw = String(v)
+    // Exponent forms ("1e-7", "1e+21") are not decimals to split by hand.
+    if (/e/i.test(raw)) return Math.round(v * 100) || 0
+  } else if (typeof v === 'string') {
+    raw = v.trim()
+  } else {
+    return 0
+  }
+  const m = DECIMAL.exec(raw)
+  if (!m || (m[2] === '' && !m[3])) return 0
+  const whole = m[2] === '' ? 0 : Number(m[2])
+  const frac = (m[3] ?? '').padEnd(3, '0')
+  let fen = whole * 100 + Number(frac.slice(0, 2))
+  if (Number(frac[2]) >= 5) fen += 1
+  if (!Number.isSafeInteger(fen)) return 0
+  return m[1] === '-' && fen !== 0 ? -fen : fen
+}
+
+/** Fen shown as yuan with two decimals: 1230 → "12.30". */
+export function fenText(fen: number): string {
+  const n = Number.isFinite(fen) ? Math.round(fen) : 0
+  const abs = Math.abs(n)
+  const yuan = Math.floor(abs / 100)
+  const cents = String(abs % 100).padStart(2, '0')
+  return `${n < 0 ? '-' : ''}${yuan}.${cents}`
+}
+
+/** A server amount shown with two decimals. */
+export function money(v: unknown): string {
+  return fenText(toFen(v))
+}
+
+/** The sum of server amounts, in fen. */
+export function sumFen(values: unknown[]): number {
+  return values.reduce<number>((sum, v) => sum + toFen(v), 0)
+}
