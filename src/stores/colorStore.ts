@@ -4,7 +4,7 @@ import { defineStore } from 'pinia'
 import { events, globalData, storage } from '@/runtime'
 import { createLogger } from '@/utils/logger'
 import { useAppStore } from './appStore'
-import './vant-theme.css'
+import '../styles/vant-theme.css'
 
 const log = createLogger('stores/colorStore')
 

@@ -1,4 +1,4 @@
-import type { SeckillRow } from '@/components/widgets/w-seckill'
+import type { SeckillRow } from '@/components/widgets/w-seckill/w-seckill'
 
 export type { SeckillRow }
 

@@ -8,7 +8,7 @@ import { useAppStore } from '@/stores/appStore'
 import { useUserStore } from '@/stores/userStore'
 import { $isResolve } from '@/utils/launch'
 import { clerkRouteKey, storageCache } from '@/utils/storageCache'
-import WCommon from '@/components/widgets/w-common.vue'
+import WCommon from '@/components/widgets/renderer/w-common.vue'
 import HomePage from './index.vue'
 
 $isResolve()
