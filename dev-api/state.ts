@@ -107,3 +107,18 @@ export function publicUser(u: DevUser): Record<string, unknown> {
   const { password, pay_password, ...rest } = u
   return { ...rest, has_password: password ? 1 : 0, has_pay_password: pay_password ? 1 : 0 }
 }
+
+/** The profile as the app reads it. */
+export function profileOf(u: DevUser): Record<string, unknown> {
+  return {
+    ...publicUser(u),
+    avatar_src: u.avatar,
+    avatar_id: u.avatar_id ?? '',
+    phone: u.mobile,
+    real_name: u.real_name ?? '',
+    // Wallet, commission balance and points as the asset and promotion cards read them.
+    wallet_balance: u.user_money,
+    balance: u.balance ?? '36.80',
+    integral: u.user_integral,
+  }
+}

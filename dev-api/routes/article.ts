@@ -1,11 +1,11 @@
 // Articles.
 import { open } from '../router.ts'
 import { articles } from '../fixtures/article.ts'
-import { paged } from './goods.ts'
+import { paged } from '../paged.ts'
 
 open.post('/article/list', ({ req }) =>
   paged(
-    articles.filter((a) => !Number(req.body.cate_id) || a.cate_id === Number(req.body.cate_id)),
+    articles.filter((a) => !req.body.num('cate_id') || a.cate_id === req.body.num('cate_id')),
     req.body,
   ),
 )

@@ -3,7 +3,7 @@ import { DevFail } from '../envelope.ts'
 import { authed, open } from '../router.ts'
 import { onReset, userByToken } from '../state.ts'
 import { couponOffers } from '../fixtures/coupon.ts'
-import { paged } from './goods.ts'
+import { paged } from '../paged.ts'
 
 interface Held {
   id: number
@@ -29,15 +29,15 @@ const receivedBy = (userId: number | undefined, couponId: number) =>
 
 open.post('/coupon/available_list', ({ req }) => {
   const user = userByToken(req.headers['x-token'])
-  const useType = Number(req.body?.use_type) || 0
+  const useType = req.body.num('use_type')
   const rows = couponOffers
     .filter((c) => !c.is_new_gift && (!useType || c.use_type === useType))
     .map((c) => ({ ...c, can_receive: !receivedBy(user?.id, c.id) }))
-  return paged(rows, req.body ?? {})
+  return paged(rows, req.body)
 })
 
 authed.post('/coupon/receive', ({ req, user }) => {
-  const offer = couponOffers.find((c) => c.id === Number(req.body.id))
+  const offer = couponOffers.find((c) => c.id === req.body.num('id'))
   if (!offer) throw new DevFail('优惠券不存在')
   if (receivedBy(user.id, offer.id)) throw new DevFail('您已领取过该优惠券')
   const row: Held = {
@@ -55,7 +55,7 @@ authed.post('/coupon/receive', ({ req, user }) => {
 })
 
 authed.post('/coupon/order_available', ({ req, user }) => {
-  const amount = Number(req.body.goods_amount) || 0
+  const amount = req.body.num('goods_amount')
   const mine = held
     .filter((h) => h.user_id === user.id && h.status === 1)
     .map((h) => ({ id: h.id, coupon_name: h.coupon_name, face_value: h.face_value, can_receive: false }))
@@ -66,12 +66,12 @@ authed.post('/coupon/order_available', ({ req, user }) => {
 })
 
 open.post('/coupon/list', ({ req }) => {
-  if (Number(req.body.is_new_gift) === 1) {
+  if (req.body.num('is_new_gift') === 1) {
     return couponOffers.filter((c) => c.is_new_gift).map((c) => ({ id: c.id, coupon_name: c.name, face_value: c.face_value }))
   }
   const user = userByToken(req.headers['x-token'])
   if (!user) throw new DevFail('请先登录')
-  const status = Number(req.body.status) || 0
+  const status = req.body.num('status')
   return paged(
     held.filter((h) => h.user_id === user.id && (!status || h.status === status)),
     req.body,

@@ -1,16 +1,11 @@
-// Goods list, goods detail and evaluations.
+// Goods list and goods detail.
 import { DevFail } from '../envelope.ts'
 import { open } from '../router.ts'
-import { evaluations, goodsDetail, goodsList } from '../fixtures/goods.ts'
+import { paged } from '../paged.ts'
+import { goodsDetail, goodsList, type DevGoods } from '../fixtures/goods.ts'
 import { categories } from '../fixtures/category.ts'
 
-export function paged<T>(rows: T[], body: Record<string, any>): { list: T[]; total: number } {
-  const page = Math.max(1, Number(body.page) || 1)
-  const size = Math.max(1, Number(body.size) || 10)
-  return { list: rows.slice((page - 1) * size, page * size), total: rows.length }
-}
-
-const orderBy: Record<string, (a: any, b: any) => number> = {
+const orderBy: Record<string, (a: DevGoods, b: DevGoods) => number> = {
   '-sort': (a, b) => b.sort - a.sort,
   '+price': (a, b) => Number(a.price) - Number(b.price),
   '-price': (a, b) => Number(b.price) - Number(a.price),
@@ -26,33 +21,24 @@ function inCategory(goodsCate: number, asked: number): boolean {
 
 open.post('/goods/list', ({ req }) => {
   const q = req.body
-  const types = (Array.isArray(q.goods_type) ? q.goods_type : [q.goods_type ?? 2]).map(Number)
-  const word = String(q.key_word ?? '').trim()
+  const asked = q.list('goods_type').map((v) => Number(v))
+  const types = asked.length ? asked : [2]
+  const word = q.text('key_word').trim()
+  const cate = q.num('cate_id')
+  const merchant = q.num('merchant_id')
   const rows = goodsList
     .filter((g) => types.includes(g.goods_type))
     .filter((g) => !word || g.title.includes(word) || g.describe.includes(word))
-    .filter((g) => !q.cate_id || inCategory(g.cate_id, Number(q.cate_id)))
-    .filter((g) => !q.merchant_id || g.merchant_id === Number(q.merchant_id))
-    .filter((g) => (['is_new', 'is_hot', 'is_best', 'is_new_user'] as const).every((f) => !Number(q[f]) || g[f] === 1))
-    .sort(orderBy[String(q.sort)] ?? orderBy['-sort'])
+    .filter((g) => !cate || inCategory(g.cate_id, cate))
+    .filter((g) => !merchant || g.merchant_id === merchant)
+    .filter((g) => (['is_new', 'is_hot', 'is_best', 'is_new_user'] as const).every((f) => !q.num(f) || g[f] === 1))
+    .sort(orderBy[q.text('sort')] ?? orderBy['-sort'])
     .map(({ content: _content, ...row }) => row)
   return paged(rows, q)
 })
 
 open.post('/goods/detail', ({ req }) => {
-  const goods = goodsList.find((g) => g.id === Number(req.body.id))
+  const goods = goodsList.find((g) => g.id === req.body.num('id'))
   if (!goods) throw new DevFail('商品不存在')
   return goodsDetail(goods)
-})
-
-open.post('/evaluate/list', ({ req }) => {
-  const q = req.body
-  const ofMerchant = q.merchant_id !== undefined
-  const goodsIds = ofMerchant
-    ? goodsList.filter((g) => g.merchant_id === Number(q.merchant_id)).map((g) => g.id)
-    : [Number(q.goods_id)]
-  return paged(
-    evaluations.filter((e) => goodsIds.includes(e.goods_id)),
-    q,
-  )
 })

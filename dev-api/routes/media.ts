@@ -11,7 +11,7 @@ onReset(() => {
 })
 
 authed.post('/media/get_upload_params', ({ req }) => {
-  const suffix = String(req.body.suffix ?? '').replace(/[^\w]/g, '').slice(0, 10) || 'bin'
+  const suffix = req.body.text('suffix').replace(/[^\w]/g, '').slice(0, 10) || 'bin'
   const day = new Date().toISOString().slice(0, 10).replace(/-/g, '')
   return {
     host: '/api/oss/upload',
@@ -23,7 +23,7 @@ authed.post('/media/get_upload_params', ({ req }) => {
 })
 
 authed.post('/media/save_media', ({ req, user }) => {
-  const list = req.body.media_list
+  const list = req.body.raw.media_list
   if (!Array.isArray(list) || !list.length) throw new DevFail('请上传文件')
   return list.map((m: Record<string, unknown>) => ({
     id: nextMediaId++,

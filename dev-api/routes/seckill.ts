@@ -7,14 +7,14 @@ import { seckillGoods, seckillSlots } from '../fixtures/seckill.ts'
 open.post('/seckill/time_list', () => seckillSlots)
 
 open.post('/seckill/goods_list', ({ req }) => {
-  const rows = seckillGoods.filter((s) => s.config_id === Number(req.body.config_id))
-  const size = Number(req.body.size) || rows.length || 1
-  const page = Math.max(1, Number(req.body.page) || 1)
+  const rows = seckillGoods.filter((s) => s.config_id === req.body.num('config_id'))
+  const size = req.body.num('size') || rows.length || 1
+  const page = Math.max(1, req.body.num('page') || 1)
   return rows.slice((page - 1) * size, page * size)
 })
 
 open.post('/seckill/goods_detail', ({ req }) => {
-  const s = seckillGoods.find((row) => row.id === Number(req.body.id))
+  const s = seckillGoods.find((row) => row.id === req.body.num('id'))
   const goods = s && goodsList.find((g) => g.id === s.goods_id)
   if (!s || !goods) throw new DevFail('秒杀商品不存在')
   const info = goodsDetail(goods)

@@ -1,24 +1,33 @@
-// The chat signature, the badge counters and the region of a position.
+// The profile and its saving, the payment-password check of the keypad, the
+// commission log, and the region of a position.
 import { DevFail } from '../envelope.ts'
 import { authed, open } from '../router.ts'
-import { randomBytes } from 'node:crypto'
-import { devChatApp, devCounters, devRegions } from '../fixtures/user.ts'
+import { paged } from '../paged.ts'
+import { profileOf } from '../state.ts'
+import { commissionLog } from '../fixtures/order.ts'
+import { devRegions } from '../fixtures/user.ts'
 
-authed.post('/im/user/get_sig', ({ user }) => ({
-  sdk_app_id: devChatApp.sdk_app_id,
-  im_user_id: user.im_user_id,
-  user_sig: `dev-sig-${randomBytes(12).toString('hex')}`,
-  expire_time: devChatApp.expire_time,
-}))
+authed.post('/user/get_user_info', ({ user }) => profileOf(user))
+authed.get('/user/get_user_info', ({ user }) => profileOf(user))
 
-authed.post('/cart/total_count', ({ user }) => (user.id === 10001 ? devCounters.cartLines : 0))
+authed.post('/user/set_user_info', ({ req, user }) => {
+  const { nickname, avatar_src, avatar_id, real_name } = req.body.raw
+  if (typeof nickname !== 'string' || !nickname.trim()) throw new DevFail('请填写昵称')
+  if (typeof avatar_src !== 'string' || !avatar_src) throw new DevFail('请上传头像')
+  user.nickname = nickname.trim().slice(0, 30)
+  user.avatar = avatar_src
+  user.avatar_id = avatar_id ?? ''
+  user.real_name = typeof real_name === 'string' ? real_name.trim().slice(0, 30) : ''
+  return []
+})
 
-// The "message" service prefix stays in the path.
-authed.post('/message/message/unread_count', ({ user }) => (user.id === 10001 ? devCounters.unreadNotices : 0))
+authed.post('/user/check_pay_password', ({ user }) => (user.pay_password ? 1 : 0))
+
+authed.post('/user/commission_list', ({ req }) => paged(commissionLog, req.body))
 
 open.post('/address/get_info_by_location', ({ req }) => {
-  const lat = Number(req.body.lat)
-  const long = Number(req.body.long)
+  const lat = Number(req.body.raw.lat)
+  const long = Number(req.body.raw.long)
   if (!Number.isFinite(lat) || !Number.isFinite(long) || Math.abs(lat) > 90 || Math.abs(long) > 180) {
     throw new DevFail('无法获取该位置的地区信息')
   }

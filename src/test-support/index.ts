@@ -29,6 +29,7 @@ import {
 } from '@/runtime'
 import { resetPages } from '@/runtime/pages'
 import { setLogSink, type LogRecord } from '@/utils/logger'
+import { devPath } from '../../dev-api/paths.ts'
 import { handleDevApi, resetDevApi } from '../../dev-api/server.ts'
 import { issueToken } from '../../dev-api/state.ts'
 
@@ -63,8 +64,7 @@ export interface TestRuntime {
 const API_BASE = '/api/'
 
 export function apiPath(url: string): string {
-  const rest = url.startsWith(API_BASE) ? url.slice(API_BASE.length) : url
-  return ('/' + rest.split('?')[0]).replace(/\/{2,}/g, '/').replace(/^\/mall(?=\/)/, '')
+  return devPath(url.startsWith(API_BASE) ? url.slice(API_BASE.length) : url)
 }
 
 function task<T>(run: (signal: { aborted: boolean }) => Promise<HttpResponse<T>>, onAbort: () => void): HttpTask<T> {

@@ -7,10 +7,10 @@ const record = ({ id, name, image }: DevCategory) => ({ id, name, image })
 
 open.post('/goods_cate/list', ({ req }) => {
   const q = req.body
-  const types = q.goods_type === undefined || q.goods_type === '' ? null : (Array.isArray(q.goods_type) ? q.goods_type : [q.goods_type]).map(Number)
-  const rows = categories.filter((c) => !types || types.includes(c.goods_type))
-  if (Number(q.level) === 2) {
-    return rows.filter((c) => c.pid !== 0 && (q.pid === undefined || c.pid === Number(q.pid))).sort(bySort).map(record)
+  const asked = q.list('goods_type').map((v) => Number(v))
+  const rows = categories.filter((c) => !asked.length || asked.includes(c.goods_type))
+  if (q.num('level') === 2) {
+    return rows.filter((c) => c.pid !== 0 && (!q.has('pid') || c.pid === q.num('pid', NaN))).sort(bySort).map(record)
   }
   return rows
     .filter((c) => c.pid === 0)
