@@ -101,7 +101,7 @@ describe('vx-auth-popup', () => {
 
   it('counts down 60 seconds, ignores taps meanwhile, survives reopening and ends on "重新发送"', async () => {
     const rt = installTestRuntime()
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
     const p = await opened()
     await p.type('13800138000')
     await p.send()
@@ -120,6 +120,33 @@ describe('vx-auth-popup', () => {
     vi.advanceTimersByTime(50_000)
     await flushPromises()
     expect(label()).toBe('重新发送')
+  })
+
+  it('a second tap while the code request runs sends nothing; the count starts on the reply', async () => {
+    const rt = installTestRuntime()
+    let answer!: () => void
+    rt.script('/login/send_sms', () => new Promise((res) => (answer = () => res(envelope(1, [], 'ok')))))
+    const p = await opened()
+    await p.type('13800138000')
+    await p.send()
+    await p.send()
+    await p.send()
+    expect(rt.sent.filter((r) => r.path === '/login/send_sms')).toHaveLength(1)
+    expect(p.w.find('.vx-auth-popup__send').text()).toBe('发送验证码')
+    answer()
+    await flushPromises()
+    expect(p.w.find('.vx-auth-popup__send').text()).toBe('60秒')
+  })
+
+  it('a double tap on "确定" signs in once', async () => {
+    const rt = installTestRuntime()
+    const p = await opened()
+    await p.type('13800138000', '123456')
+    await p.confirm()
+    await p.confirm()
+    await flushPromises(10)
+    expect(bodies(rt, '/login/login_by_phone')).toHaveLength(1)
+    expect(p.w.emitted('success')).toHaveLength(1)
   })
 
   it('a failed send starts no countdown', async () => {
