@@ -39,6 +39,8 @@ export const storageCache = {
 export const tokenKey = 'token'
 /** The coupon chosen on the coupon page in select mode. */
 export const couponChoiceKey = 'coupon_choice'
+/** A purchase handed to the checkout (kept 86400 s). */
+export const orderCacheKey = 'orderCache'
 /** The query for usable coupons handed to the coupon page. */
 export const orderCouponQueryKey = 'order_coupon_query'
 /** A pending route for store clerks, opened by the home page. */
