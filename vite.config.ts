@@ -21,6 +21,26 @@ function devApi(prefix: string): Plugin {
   }
 }
 
+// Built files carry their content hash in the name, so the preview server may
+// let browsers keep them for good; a warm start then asks for nothing but the page.
+function longLivedAssets(): Plugin {
+  const hashed = /-[\w-]{8}\.\w+$/
+  let prefix = '/assets/'
+  return {
+    name: 'long-lived-assets',
+    configResolved(config) {
+      prefix = `${config.base}${config.build.assetsDir}/`
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const path = (req.url ?? '').split('?')[0]
+        if (path.startsWith(prefix) && hashed.test(path)) res.setHeader('Cache-Control', 'public, max-age=31536000, immutable')
+        next()
+      })
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const apiBase = env.VITE_API_BASE_URL || '/api/'
@@ -30,6 +50,7 @@ export default defineConfig(({ mode }) => {
       vue(),
       Components({ dts: false, resolvers: [VantResolver()], dirs: [] }),
       devApi(prefix),
+      longLivedAssets(),
     ],
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
@@ -37,10 +58,12 @@ export default defineConfig(({ mode }) => {
     css: {
       postcss: { plugins: [postcssRpx()] },
     },
+    // The manifest lets the byte budget and the benchmark follow the home page's imports.
+    build: { manifest: true },
     server: { port: 5173, strictPort: false },
     preview: { port: 4173, strictPort: true },
     test: {
-      include: ['src/**/*.test.ts', 'dev-api/**/*.test.ts', 'build/**/*.test.ts'],
+      include: ['src/**/*.test.ts', 'dev-api/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.ts'],
       environment: 'happy-dom',
       setupFiles: ['src/test-support/setup.ts'],
       css: false,

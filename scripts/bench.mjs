@@ -1,0 +1,200 @@
+// The first-screen benchmark (not a test; figures depend on the machine):
+//   npm run bench [-- --runs 3] [-- --no-build]
+// Builds the app, serves the production build with `vite preview`, and prints
+// the home page's first-load JS and CSS and Lighthouse's scores and metrics
+// (mobile, simulated throttling; the median of the runs) for the pages a user
+// may open first. Debian's chromium by default; CHROMIUM_PATH overrides it.
+import { spawn, spawnSync } from 'node:child_process'
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { createRequire } from 'node:module'
+import { budgetVerdict, firstLoadFiles, gzipSizes, kb, readBuild, total } from './first-load.mjs'
+
+const PORT = Number(process.env.BENCH_PORT) || 4206
+const OUT_DIR = 'dist-bench'
+const ORIGIN = `http://127.0.0.1:${PORT}`
+const PAGES = [
+  { name: 'home', hash: '' },
+  { name: 'category tab', hash: '#/pages/classify/classify' },
+  { name: 'login', hash: '#/pages/login/login' },
+]
+
+const args = process.argv.slice(2)
+const runsAt = args.indexOf('--runs')
+const RUNS = runsAt >= 0 ? Math.max(1, Number(args[runsAt + 1]) || 3) : 3
+const BUILD = !args.includes('--no-build')
+
+const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
+if (!existsSync(chromium)) {
+  console.error(`✖ The benchmark needs chromium at ${chromium} (apt-get install -y chromium fonts-noto-cjk, or set CHROMIUM_PATH).`)
+  process.exit(1)
+}
+
+const require = createRequire(import.meta.url)
+const lighthouseCli = join(require.resolve('lighthouse/package.json'), '..', 'cli', 'index.js')
+const vite = join(require.resolve('vite/package.json'), '..', 'bin', 'vite.js')
+
+function run(cmd, argv) {
+  const res = spawnSync(cmd, argv, { stdio: 'inherit' })
+  if (res.status !== 0) process.exit(res.status ?? 1)
+}
+
+async function waitFor(url, ms = 30_000) {
+  const until = Date.now() + ms
+  while (Date.now() < until) {
+    try {
+      if ((await fetch(url)).ok) return
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 250))
+  }
+  throw new Error(`the preview server did not answer at ${url}`)
+}
+
+// As the machine's own checks start it: headless, and none of the background
+// connections a closed network refuses. The sandbox is off only for root.
+const chromeFlags = [
+  '--headless=new',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+]
+
+function lighthouse(url, dir, n) {
+  const out = join(dir, `lh-${n}.json`)
+  const res = spawnSync(
+    process.execPath,
+    [
+      lighthouseCli,
+      url,
+      '--quiet',
+      '--output=json',
+      `--output-path=${out}`,
+      '--only-categories=performance,accessibility',
+      '--form-factor=mobile',
+      '--throttling-method=simulate',
+      `--chrome-flags=${chromeFlags.join(' ')}`,
+    ],
+    { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CHROME_PATH: chromium } },
+  )
+  if (res.status !== 0 || !existsSync(out)) throw new Error(`lighthouse failed on ${url}`)
+  return JSON.parse(readFileSync(out, 'utf8'))
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b)
+  const mid = s.length >> 1
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2
+}
+
+function figures(lhr) {
+  const audit = (id) => lhr.audits[id]?.numericValue ?? NaN
+  return {
+    performance: lhr.categories.performance?.score ?? NaN,
+    accessibility: lhr.categories.accessibility?.score ?? NaN,
+    lcp: audit('largest-contentful-paint'),
+    tbt: audit('total-blocking-time'),
+    cls: audit('cumulative-layout-shift'),
+  }
+}
+
+/** JS and CSS files of our build the browser asked for during a Lighthouse load. */
+function requested(lhr) {
+  const items = lhr.audits['network-requests']?.details?.items ?? []
+  const files = new Set()
+  for (const item of items) {
+    if (!item.url?.startsWith(ORIGIN)) continue
+    const path = new URL(item.url).pathname.replace(/^\//, '')
+    if (/\.(js|css)$/.test(path) && existsSync(join(OUT_DIR, path))) files.add(path)
+  }
+  return [...files]
+}
+
+function failedAudits(lhr) {
+  return (lhr.categories.accessibility?.auditRefs ?? [])
+    .map((ref) => lhr.audits[ref.id])
+    .filter((a) => a && a.score !== null && a.score < 1 && a.scoreDisplayMode !== 'informative')
+    .map((a) => a.id)
+}
+
+if (BUILD) run(process.execPath, [vite, 'build', '--outDir', OUT_DIR, '--logLevel', 'warn'])
+
+const server = spawn(process.execPath, [vite, 'preview', '--outDir', OUT_DIR, '--host', '127.0.0.1', '--port', String(PORT), '--strictPort'], {
+  stdio: ['ignore', 'ignore', 'inherit'],
+})
+const tmp = mkdtempSync(join(tmpdir(), 'lanlai-bench-'))
+const stop = () => {
+  server.kill()
+  rmSync(tmp, { recursive: true, force: true })
+}
+process.on('SIGINT', () => {
+  stop()
+  process.exit(130)
+})
+
+try {
+  await waitFor(`${ORIGIN}/`)
+  const build = readBuild(OUT_DIR)
+  const counted = firstLoadFiles(build.manifest, build.html)
+  const results = []
+  let loadedAtHome = []
+  for (const page of PAGES) {
+    const runs = []
+    for (let i = 0; i < RUNS; i++) {
+      const lhr = lighthouse(`${ORIGIN}/${page.hash}`, tmp, `${results.length}-${i}`)
+      runs.push(figures(lhr))
+      if (i === 0) {
+        page.failing = failedAudits(lhr)
+        if (page.name === 'home') loadedAtHome = requested(lhr)
+      }
+      process.stderr.write('.')
+    }
+    const pick = (k) => median(runs.map((r) => r[k]))
+    results.push({
+      page: page.name,
+      performance: pick('performance'),
+      accessibility: pick('accessibility'),
+      lcp: pick('lcp'),
+      tbt: pick('tbt'),
+      cls: pick('cls'),
+      perfRuns: runs.map((r) => r.performance),
+      failing: page.failing,
+    })
+  }
+  process.stderr.write('\n')
+
+  const js = gzipSizes(OUT_DIR, loadedAtHome.filter((f) => f.endsWith('.js')))
+  const css = gzipSizes(OUT_DIR, loadedAtHome.filter((f) => f.endsWith('.css')))
+  const blocking = gzipSizes(OUT_DIR, counted.blockingCss)
+  const countedJs = gzipSizes(OUT_DIR, counted.js)
+
+  console.log(`\nHome page, first load (gzip, as the browser fetched it before going quiet):`)
+  console.log(`  JS   ${kb(total(js)).padStart(9)} in ${js.length} files`)
+  console.log(`  CSS  ${kb(total(css)).padStart(9)} in ${css.length} files, of which render-blocking ${kb(total(blocking))} in ${blocking.length}`)
+  console.log(`  largest JS: ${js.slice(0, 5).map((s) => `${s.file.replace(/^assets\//, '')} ${kb(s.bytes)}`).join(', ')}`)
+  console.log(`  byte budget (manifest): ${budgetVerdict(countedJs).message.split('\n')[0]}`)
+  const uncounted = js.filter((s) => !counted.js.includes(s.file))
+  if (uncounted.length) console.log(`  fetched but not in the budget's count: ${kb(total(uncounted))} in ${uncounted.length} files (loaded after the start or below the fold)`)
+
+  console.log(`\nLighthouse, mobile, simulated throttling, median of ${RUNS}:`)
+  console.log(`  ${'page'.padEnd(13)} ${'perf'.padStart(5)} ${'a11y'.padStart(5)} ${'LCP'.padStart(7)} ${'TBT'.padStart(7)} ${'CLS'.padStart(6)}   perf runs`)
+  for (const r of results) {
+    console.log(
+      `  ${r.page.padEnd(13)} ${r.performance.toFixed(2).padStart(5)} ${r.accessibility.toFixed(2).padStart(5)} ${`${(r.lcp / 1000).toFixed(1)} s`.padStart(7)} ${`${Math.round(r.tbt)} ms`.padStart(7)} ${r.cls.toFixed(3).padStart(6)}   ${r.perfRuns.map((p) => p.toFixed(2)).join(' ')}`,
+    )
+  }
+  for (const r of results) if (r.failing.length) console.log(`  ${r.page}: accessibility audits not passed: ${r.failing.join(', ')}`)
+
+  writeFileSync(
+    join(OUT_DIR, 'bench.json'),
+    JSON.stringify({ firstLoad: { js, css, blockingCss: blocking }, lighthouse: results }, null, 2),
+  )
+} finally {
+  stop()
+}
