@@ -1,19 +1,13 @@
 // Reading a designed page: its entries, its title-bar mode and its page frame.
 // The page data stays as the server sent it; every helper returns new values.
-import { num, text } from '@/vexo/components/style'
+import { isRecord, num, text } from '@/utils/readers'
 import type { LayoutBgStyle } from '@/vexo/components/vx-layout/types'
 import type { DiyEntry, DiyPage, DiySetStyle, DiyTemplateJson } from '@/types/diy'
 
 export const SEARCH_BANNER_KEY = 'searchbanner'
 
-export function isRecord(v: unknown): v is Record<string, any> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
-
-/** A designer switch: set for true, 1, "1" and "true". */
-export function flag(v: unknown): boolean {
-  return v === true || v === 1 || v === '1' || v === 'true'
-}
+// The pages read these from here too.
+export { flag, isRecord } from '@/utils/readers'
 
 export function entriesOf(page: unknown): unknown[] {
   return isRecord(page) && Array.isArray(page.component) ? page.component : []

@@ -1,12 +1,33 @@
-// The widget drawn for each designer key. Widgets load lazily, so a page pulls
-// in only the widgets it uses; a key not in the table draws the empty block.
+// The widget drawn for each designer key, and what the renderer hands it.
+// Widgets load lazily, so a page pulls in only the widgets it uses; a key not
+// in the table draws the empty block.
 import { defineAsyncComponent, markRaw, type Component } from 'vue'
+import { num } from '@/utils/readers'
+import { SEARCH_BANNER_KEY } from './diy-page'
+import type { DiySetStyle, DiyTemplateJson } from '@/types/diy'
+
+/** Where a block stands in its page. */
+export interface BlockPlace {
+  index: number
+  count: number
+  templateJson: DiyTemplateJson
+}
 
 export interface DiyWidget {
   component: Component
-  /** "dict": the widget reads the whole entry; "datas": only its settings. */
-  receives: 'datas' | 'dict'
+  /**
+   * "datas": only its settings; "dict": the whole entry; "page": the widget
+   * leads the page — drawn only as the first entry, it gets the whole page, its
+   * settings and the scroll offset, and draws the rest of the page itself.
+   */
+  receives: 'datas' | 'dict' | 'page'
+  /** Props from the block's place in the page. */
+  placeProps?: (place: BlockPlace) => Record<string, unknown>
+  /** The widget sticks to the page top itself, so its block must not box it in. */
+  sticky?: (settings: DiySetStyle) => boolean
 }
+
+type WidgetOptions = Partial<Omit<DiyWidget, 'component'>>
 
 type Loader = () => Promise<{ default: Component }>
 
@@ -17,13 +38,14 @@ type Loader = () => Promise<{ default: Component }>
 const loaded = new Map<Loader, Component>()
 const loaders = new WeakMap<DiyWidget, Loader>()
 
-function widget(load: Loader, receives: DiyWidget['receives'] = 'datas'): DiyWidget {
+function widget(load: Loader, options: WidgetOptions = {}): DiyWidget {
   const fallback = defineAsyncComponent(load)
   const entry: DiyWidget = {
     get component() {
       return loaded.get(load) ?? fallback
     },
-    receives,
+    receives: 'datas',
+    ...options,
   }
   loaders.set(entry, load)
   return entry
@@ -51,22 +73,27 @@ export async function loadWidgets(widgets: DiyWidget[]): Promise<void> {
 }
 
 export const diyWidgetMap: Readonly<Record<string, DiyWidget>> = Object.freeze({
+  [SEARCH_BANNER_KEY]: widget(() => import('../w-search-banner/w-search-banner.vue'), { receives: 'page' }),
   usertop: widget(() => import('../w-usertop/w-usertop.vue')),
   captiontext: widget(() => import('../w-captiontext/w-captiontext.vue')),
   pictureads: widget(() => import('../w-pictureads/w-pictureads.vue')),
-  commoditysearch: widget(() => import('../w-commoditysearch/w-commoditysearch.vue')),
+  commoditysearch: widget(() => import('../w-commoditysearch/w-commoditysearch.vue'), {
+    sticky: (settings) => num(settings.position) === 1,
+  }),
   auxiliarysegmentation: widget(() => import('../w-auxiliarysegmentation/w-auxiliarysegmentation.vue')),
   entertheshop: widget(() => import('../w-entertheshop/w-entertheshop.vue')),
   videoss: widget(() => import('../w-videoss/w-videoss.vue')),
   notice: widget(() => import('../w-notice/w-notice.vue')),
   richtext: widget(() => import('../w-richtext/w-richtext.vue')),
   graphicnavigation: widget(() => import('../w-graphicnavigation/w-graphicnavigation.vue')),
-  seckill: widget(() => import('../w-seckill/w-seckill.vue'), 'dict'),
+  seckill: widget(() => import('../w-seckill/w-seckill.vue'), { receives: 'dict' }),
   coupon: widget(() => import('../w-coupon/w-coupon.vue')),
-  groupbuying: widget(() => import('../w-groupbuying/w-groupbuying.vue'), 'dict'),
-  newperson: widget(() => import('../w-privilege/w-privilege.vue'), 'dict'),
+  groupbuying: widget(() => import('../w-groupbuying/w-groupbuying.vue'), { receives: 'dict' }),
+  newperson: widget(() => import('../w-privilege/w-privilege.vue'), { receives: 'dict' }),
   magiccube: widget(() => import('../w-magiccube/w-magiccube.vue')),
-  listswitching: widget(() => import('../w-listswitching/w-listswitching.vue')),
+  listswitching: widget(() => import('../w-listswitching/w-listswitching.vue'), {
+    placeProps: ({ index, count, templateJson }) => ({ isLast: index === count - 1, templateJson }),
+  }),
   storenotecard: widget(() => import('../w-storenotecard/w-storenotecard.vue')),
   follow: widget(() => import('../w-follow/w-follow.vue')),
   communitypowder: widget(() => import('../w-communitypowder/w-communitypowder.vue')),
@@ -80,9 +107,6 @@ export const diyWidgetMap: Readonly<Record<string, DiyWidget>> = Object.freeze({
   technician: widget(() => import('../w-technician/w-technician.vue')),
   merchantlist: widget(() => import('../w-merchant-list/w-merchant-list.vue')),
 })
-
-/** The search banner that takes over a page whose first entry has its key. */
-export const searchBannerWidget: DiyWidget = widget(() => import('../w-search-banner/w-search-banner.vue'))
 
 export function widgetFor(key: string): DiyWidget | undefined {
   return Object.prototype.hasOwnProperty.call(diyWidgetMap, key) ? diyWidgetMap[key] : undefined

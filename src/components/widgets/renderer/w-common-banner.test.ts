@@ -3,6 +3,7 @@ import { defineAsyncComponent, defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { flushPromises } from '@/test-support'
 import WCommon from './w-common.vue'
+import type { DiyEntry } from '@/types/diy'
 
 // A banner that, as the real one does, draws the rest of its page through w-common.
 vi.mock('./diy-widget-map', async (importOriginal) => {
@@ -12,10 +13,11 @@ vi.mock('./diy-widget-map', async (importOriginal) => {
     props: { diyData: { type: Object, default: () => ({}) } },
     setup: (p) => () =>
       h('section', { class: 'banner' }, [
-        h(Renderer, { diyData: { ...p.diyData, component: (p.diyData.component as any[]).slice(1) } }),
+        h(Renderer, { diyData: { ...p.diyData, component: (p.diyData.component as DiyEntry[]).slice(1) } }),
       ]),
   })
-  return { ...real, searchBannerWidget: { component: Banner, receives: 'datas' } }
+  const banner = { component: Banner, receives: 'page' as const }
+  return { ...real, widgetFor: (key: string) => (key === 'searchbanner' ? banner : real.widgetFor(key)) }
 })
 
 describe('w-common under a search banner', () => {

@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
+import type { Component } from 'vue'
 import { flushPromises } from '@/test-support'
 import WCommon from './w-common.vue'
 import WEmptyBlock from './w-empty-block.vue'
 import WRichtext from '../w-richtext/w-richtext.vue'
-import { diyWidgetMap, loadWidgets, searchBannerWidget } from './diy-widget-map'
+import { diyWidgetMap, loadWidgets } from './diy-widget-map'
 import { diyNavbarMode, diyPageFrame } from './diy-page'
+import type { DiyEntry, DiyPage } from '@/types/diy'
 
 const KEYS = [
   'usertop', 'captiontext', 'pictureads', 'commoditysearch', 'auxiliarysegmentation', 'entertheshop', 'videoss',
@@ -14,22 +16,24 @@ const KEYS = [
   'popupnotification', 'promotion', 'floatbtn', 'imagehotspot', 'technician', 'merchantlist',
 ]
 const DICT_KEYS = ['seckill', 'groupbuying', 'newperson']
+const searchBanner = diyWidgetMap.searchbanner
 
-const entry = (component: unknown, setStyle: unknown = {}): any => ({ component, setStyle })
+const entry = (component: unknown, setStyle: unknown = {}) => ({ component, setStyle }) as DiyEntry
 
 async function draw(diyData: unknown, scrollTop = 0) {
   // The page waits for its widgets' code; fetch it all first so each case draws at once.
-  await loadWidgets([...Object.values(diyWidgetMap), searchBannerWidget])
-  const w = mount(WCommon, { props: { diyData: diyData as any, scrollTop } })
+  await loadWidgets(Object.values(diyWidgetMap))
+  const w = mount(WCommon, { props: { diyData: diyData as DiyPage, scrollTop } })
   await flushPromises()
   return w
 }
 const keysDrawn = (w: Awaited<ReturnType<typeof draw>>) => w.findAll('.w-common__block').map((b) => b.attributes('data-key'))
 
 describe('diyWidgetMap', () => {
-  it('holds exactly the 28 designer keys; the three whole-entry widgets take `dict`', () => {
-    expect(Object.keys(diyWidgetMap).sort()).toEqual([...KEYS].sort())
+  it('holds exactly the 28 designer keys and the search banner; the three whole-entry widgets take `dict`', () => {
+    expect(Object.keys(diyWidgetMap).sort()).toEqual([...KEYS, 'searchbanner'].sort())
     for (const key of KEYS) expect(diyWidgetMap[key].receives).toBe(DICT_KEYS.includes(key) ? 'dict' : 'datas')
+    expect(searchBanner.receives).toBe('page')
   })
 })
 
@@ -47,7 +51,7 @@ describe('w-common', () => {
     const setStyle = { marginTop: 8, content: '' }
     const e = entry(key, setStyle)
     const w = await draw({ component: [e] })
-    const widget = w.findComponent(diyWidgetMap[key].component as any)
+    const widget = w.findComponent(diyWidgetMap[key].component)
     expect(widget.exists()).toBe(true)
     const vnodeProps = widget.vm.$.vnode.props as Record<string, unknown>
     if (DICT_KEYS.includes(key)) {
@@ -63,7 +67,7 @@ describe('w-common', () => {
     const tj = { titleType: 3 }
     const w = await draw({ template_json: tj, component: [entry('listswitching'), entry('no-such-widget'), entry('listswitching')] })
     const props = w
-      .findAllComponents(diyWidgetMap.listswitching.component as any)
+      .findAllComponents(diyWidgetMap.listswitching.component as Component)
       .map((b) => b.vm.$.vnode.props as Record<string, unknown>)
     expect(props).toHaveLength(2)
     expect(props[0]).toMatchObject({ isLast: false, templateJson: tj })
@@ -76,7 +80,7 @@ describe('w-common', () => {
     const w = await draw(page, 120)
     // The outer page draws the banner alone; the banner draws the rest itself.
     expect(w.element.querySelectorAll(':scope > .w-common__block')).toHaveLength(0)
-    const banner = w.findComponent(searchBannerWidget.component as any)
+    const banner = w.findComponent(searchBanner.component)
     expect(banner.exists()).toBe(true)
     expect(banner.vm.$.vnode.props).toMatchObject({ diyData: page, datas: { isSticky: 1 }, scrollTop: 120 })
   })
@@ -131,7 +135,7 @@ describe('w-common', () => {
       })
       const page = { name: junk(), titleHeight: junk(), template_json: rand() < 0.3 ? junk() : { titleType: junk(), bgColor: junk() }, component }
       const w = mount(WCommon, {
-        props: { diyData: page as any, scrollTop: junk() as any },
+        props: { diyData: page as DiyPage, scrollTop: junk() as number },
         global: { config: { errorHandler: (err) => void errors.push(err), warnHandler: () => undefined } },
       })
       await flushPromises(2)

@@ -1,7 +1,33 @@
 // Sizes and routes of the goods list widget, as plain functions of the
 // designer settings (rpx throughout; null is the full width).
-import { num } from '@/vexo/components/style'
+import { num } from '@/utils/readers'
+import { readSettings } from '../renderer/settings'
+import type { BuybuttonSettings } from '@/vexo/components/vx-buybutton/types'
+import type { CornerDatas } from '@/vexo/components/vx-corner/types'
+import type { DiyBoxStyle } from '@/types/diy'
 import type { GoodsRecord } from '@/types/goods'
+
+/** Settings of the goods list, which its owners (list switching, the mall, points) hand it. */
+export interface GoodsListSettings extends DiyBoxStyle, CornerDatas, BuybuttonSettings {
+  /** 2 is the side-menu row form. */
+  commoditylisttype?: number | string
+  /** The card layout, 0 to 5. */
+  commodityType?: number | string
+  /** 2 lists points goods. */
+  goodsType?: number | string
+  /** 0, 1 (shadow) or 2 (border) draw white text cards. */
+  moditystyle?: number | string
+  positions?: unknown
+  priceColor?: unknown
+  priceofcommodity?: unknown
+  purchasebutton?: unknown
+  commoditycorner?: unknown
+  textWeight?: unknown
+  salesShow?: unknown
+  descShow?: unknown
+  imageBorderRadius?: number | string
+  pageMargin?: number | string
+}
 
 const SCREEN = 750
 const SIDE_AREA = 565
@@ -24,10 +50,11 @@ export interface CardBox {
   textWidth?: number
 }
 
-export function cardBox(datas: Record<string, unknown>, i: number, ratio: number): CardBox {
-  const layout = num(datas.commodityType)
-  const m = num(datas.marginX)
-  const p = num(datas.paddingX)
+export function cardBox(datas: unknown, i: number, ratio: number): CardBox {
+  const s = readSettings<GoodsListSettings>(datas)
+  const layout = s.num('commodityType')
+  const m = s.num('marginX')
+  const p = s.num('paddingX')
   const half = (SCREEN - 2 * m - 3 * p) / 2
   const full = SCREEN - 2 * m
   const box = (width: number | null, marginRight: boolean): CardBox => ({
@@ -47,8 +74,8 @@ export function cardBox(datas: Record<string, unknown>, i: number, ratio: number
     case 5:
       return box(240, true)
     case 3: {
-      const m2 = num(datas.marginX) || 20
-      const p2 = num(datas.paddingX) || 20
+      const m2 = m || 20
+      const p2 = p || 20
       const imgWidth = round2(0.4 * (SCREEN - 2 * m2 - 2 * p2))
       return {
         width: null,
@@ -56,7 +83,7 @@ export function cardBox(datas: Record<string, unknown>, i: number, ratio: number
         marginBottom: p,
         imgWidth,
         imgHeight: round2(imgWidth / ratio),
-        textWidth: round2(0.6 * (SCREEN - 2 * num(datas.pageMargin))),
+        textWidth: round2(0.6 * (SCREEN - 2 * s.num('pageMargin'))),
       }
     }
     default:
@@ -65,9 +92,10 @@ export function cardBox(datas: Record<string, unknown>, i: number, ratio: number
 }
 
 /** Picture and text columns of the side-menu row form. */
-export function sideRowBox(datas: Record<string, unknown>): { imgWidth: number; textWidth: number; marginBottom: number } {
-  const m = num(datas.marginX)
-  const p = num(datas.paddingX)
+export function sideRowBox(datas: unknown): { imgWidth: number; textWidth: number; marginBottom: number } {
+  const s = readSettings<GoodsListSettings>(datas)
+  const m = s.num('marginX')
+  const p = s.num('paddingX')
   const inner = SIDE_AREA - 2 * m - 2 * p
   return { imgWidth: round2(0.4 * inner), textWidth: round2(0.6 * inner), marginBottom: p }
 }

@@ -3,14 +3,27 @@
 // is not drawn for the wrong place; each show of the page asks again.
 import { computed, onBeforeUnmount, onMounted, ref, watch, type Ref } from 'vue'
 import { events, onShow } from '@/runtime'
-import { apiMerchantList, type MerchantRecord } from '@/api/merchant'
+import { apiMerchantList } from '@/api/merchant'
+import type { MerchantRecord } from '@/types/merchant'
 import { useUserStore } from '@/stores/userStore'
+import { useTimeout } from '@/hook/useTimers'
 import { createLogger } from '@/utils/logger'
-import { text } from '@/vexo/components/style'
-import { isRecord } from '../renderer/diy-page'
-import type { DiySetStyle } from '@/types/diy'
+import { isRecord, listOf, num, text } from '@/utils/readers'
+import { LOCATION_WAIT_MS } from './location-wait'
+import type { DiyBoxStyle } from '@/types/diy'
 
-export const LOCATION_WAIT_MS = 5000
+export { LOCATION_WAIT_MS }
+
+/** Settings of the merchant and technician widgets. */
+export interface MerchantListSettings extends DiyBoxStyle {
+  /** The heading. */
+  text?: unknown
+  subtitle?: unknown
+  /** The designer's filter fields. */
+  listQuery?: unknown
+  cardBackgroundColor?: unknown
+  cardBackgroundImg?: unknown
+}
 
 /** 1 merchant, 2 technician. */
 export type MerchantIdentity = 1 | 2
@@ -24,41 +37,37 @@ export interface MerchantCard {
 }
 
 /** The settings, or the widget's defaults when the entry carries none. */
-export function settingsOr(datas: unknown, defaults: DiySetStyle): DiySetStyle {
-  return isRecord(datas) && Object.keys(datas).length > 0 ? (datas as DiySetStyle) : defaults
+export function settingsOr<S extends object>(datas: unknown, defaults: S): S {
+  return isRecord(datas) && Object.keys(datas).length > 0 ? (datas as S) : defaults
 }
 
 /** The designer's filter fields (a copy: the designed data is never written). */
-export function listQueryOf(settings: DiySetStyle): Record<string, unknown> {
+export function listQueryOf(settings: MerchantListSettings): Record<string, unknown> {
   return isRecord(settings.listQuery) ? { ...settings.listQuery } : {}
 }
 
 function toCard(rec: unknown): MerchantCard | null {
   if (!isRecord(rec) || rec.id === undefined || rec.id === null) return null
-  const score = Number(rec.score)
   return {
     id: rec.id as MerchantCard['id'],
     logo: text(rec.logo),
     name: text(rec.merchant_name),
     introduction: text(rec.introduction),
-    score: Number.isFinite(score) ? score : 0,
+    score: num(rec.score),
   }
 }
 
-export function useMerchantRecords(identity: MerchantIdentity, settings: Ref<DiySetStyle>, source: string) {
+export function useMerchantRecords(identity: MerchantIdentity, settings: Ref<MerchantListSettings>, source: string) {
   const log = createLogger(source)
   const userStore = useUserStore()
   const records = ref<MerchantCard[]>([])
-  let timer: ReturnType<typeof setTimeout> | undefined
+  const waitTimer = useTimeout()
   let queried = false
 
   const areaCode = computed(() => text(userStore.locationInfo?.area_code))
   const areaKnown = () => areaCode.value !== ''
 
-  function cancelWait(): void {
-    if (timer !== undefined) clearTimeout(timer)
-    timer = undefined
-  }
+  const cancelWait = () => waitTimer.clear()
 
   async function query(): Promise<void> {
     queried = true
@@ -68,8 +77,8 @@ export function useMerchantRecords(identity: MerchantIdentity, settings: Ref<Diy
         identity_type: identity,
         region_id: areaKnown() ? (userStore.locationInfo.area_code as number | string) : 0,
       })
-      const list = isRecord(reply) && Array.isArray(reply.list) ? reply.list : []
-      records.value = list.map(toCard).filter((c): c is MerchantCard => c !== null)
+      records.value = listOf(reply)
+        .map(toCard).filter((c): c is MerchantCard => c !== null)
     } catch (err) {
       // The request client has told the user; the records stay as they were.
       log.warn('merchant list failed', err)
@@ -83,9 +92,7 @@ export function useMerchantRecords(identity: MerchantIdentity, settings: Ref<Diy
   }
 
   function wait(): void {
-    cancelWait()
-    timer = setTimeout(() => {
-      timer = undefined
+    waitTimer.start(() => {
       if (!queried) void query()
     }, LOCATION_WAIT_MS)
   }
@@ -113,10 +120,7 @@ export function useMerchantRecords(identity: MerchantIdentity, settings: Ref<Diy
     void query()
   })
 
-  onBeforeUnmount(() => {
-    cancelWait()
-    events.off('locationSuccess', onLocation)
-  })
+  onBeforeUnmount(() => events.off('locationSuccess', onLocation))
 
   return { records }
 }

@@ -18,7 +18,8 @@ describe('w-entertheshop', () => {
     expect(w.text()).toContain('进店逛逛')
     await w.find('.w-entertheshop__cell').trigger('click')
     expect(storageCache.get('webview_src')).toBe('https://example.com/shop')
-    await vi.waitFor(() => expect(pageStack.map((p) => p.route)).toEqual(['pages/webview/index']))
+    // The page's code loads on first use, which takes a while under a full test run.
+    await vi.waitFor(() => expect(pageStack.map((p) => p.route)).toEqual(['pages/webview/index']), { timeout: 3000 })
   })
 
   it('without externalLink a tap does nothing; without pictures none are drawn', async () => {
@@ -42,7 +43,7 @@ describe('w-celllist', () => {
     const cells = w.findAll('.w-entertheshop__cell')
     expect(cells.map((c) => c.text())).toEqual(['视频', '商品'])
     await cells[1].trigger('click')
-    await vi.waitFor(() => expect(pageStack.map((p) => p.route)).toEqual(['pages/goods/list']))
+    await vi.waitFor(() => expect(pageStack.map((p) => p.route)).toEqual(['pages/goods/list']), { timeout: 3000 })
   })
 
   it.each([[[]], [undefined], ['x']])('cellList %j draws an empty box', (cellList) => {

@@ -1,10 +1,13 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { events } from '@/runtime'
 import { envelope, flushPromises, installTestRuntime } from '@/test-support'
+import { useUserStore } from '@/stores/userStore'
 import WListswitching from './w-listswitching.vue'
 
-const goodsSent = (rt: ReturnType<typeof installTestRuntime>) => rt.sent.filter((r) => r.path === '/goods/list').map((r) => (r.data as any).cate_id)
+const goodsQueries = (rt: ReturnType<typeof installTestRuntime>) =>
+  rt.sent.filter((r) => r.path === '/goods/list').map((r) => r.data as Record<string, unknown>)
+const goodsSent = (rt: ReturnType<typeof installTestRuntime>) => goodsQueries(rt).map((q) => q.cate_id)
 const titles = (w: ReturnType<typeof mount>) => w.findAll('.w-goodslist__title').map((t) => t.text())
 
 const tabForm = () => ({
@@ -99,5 +102,88 @@ describe('w-listswitching', () => {
     expect(events.count('locationSuccess')).toBe(2)
     w.unmount()
     expect(events.count('locationSuccess')).toBe(1)
+  })
+})
+
+describe('w-listswitching waits for the region, not for a search bar', () => {
+  afterEach(() => vi.useRealTimers())
+  // flushPromises waits on timers, which are fake here.
+  const settle = async () => {
+    for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(0)
+  }
+  const single = (cate_id: number) => ({ commoditylisttype: 0, listQuery: { page: 1, size: 10, cate_id } })
+
+  it('loads on mount when the region is known, with no location event at all', async () => {
+    vi.useFakeTimers()
+    const rt = installTestRuntime()
+    useUserStore().setLocationInfo({ area: '上城区', area_code: 330102 })
+    const w = mount(WListswitching, { props: { datas: single(11) } })
+    await settle()
+    expect(goodsQueries(rt)).toMatchObject([{ cate_id: 11, region_id: 330102 }])
+    expect(titles(w)).toEqual(['日常保洁 3 小时'])
+  })
+
+  it('without a region and without a location event loads once at 5000 ms with region 0', async () => {
+    vi.useFakeTimers()
+    const rt = installTestRuntime()
+    const w = mount(WListswitching, { props: { datas: single(11) } })
+    await vi.advanceTimersByTimeAsync(4900)
+    expect(goodsQueries(rt)).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(200)
+    await settle()
+    expect(goodsQueries(rt)).toMatchObject([{ cate_id: 11, region_id: 0 }])
+    expect(titles(w)).toEqual(['日常保洁 3 小时'])
+    await vi.advanceTimersByTimeAsync(10000)
+    expect(goodsQueries(rt)).toHaveLength(1)
+  })
+
+  it('a location before the fallback loads then, and the fallback never fires', async () => {
+    vi.useFakeTimers()
+    const rt = installTestRuntime()
+    mount(WListswitching, { props: { datas: single(11) } })
+    await vi.advanceTimersByTimeAsync(2000)
+    useUserStore().setLocationInfo({ area_code: 330108 })
+    events.emit('locationSuccess')
+    await vi.advanceTimersByTimeAsync(8000)
+    expect(goodsQueries(rt).map((q) => q.region_id)).toEqual([330108])
+  })
+
+  it('new settings load their own list at once; a late reply for the old settings is dropped', async () => {
+    vi.useFakeTimers()
+    const rt = installTestRuntime()
+    useUserStore().setLocationInfo({ area_code: 330102 })
+    rt.script('/goods/list', async (req) => {
+      const old = (req.data as Record<string, unknown>).cate_id === 11
+      // The old query answers last.
+      if (old) await new Promise((r) => setTimeout(r, 500))
+      return envelope(1, { list: [{ id: old ? 1 : 3, title: old ? '旧' : '新', image: '/g.svg', price: '1' }] })
+    })
+    const w = mount(WListswitching, { props: { datas: single(11) } })
+    await settle()
+    await w.setProps({ datas: single(13) })
+    await vi.advanceTimersByTimeAsync(1000)
+    await settle()
+    expect(goodsSent(rt)).toEqual([11, 13])
+    expect(titles(w)).toEqual(['新'])
+  })
+
+  it('new settings before the region is settled wait with the rest', async () => {
+    vi.useFakeTimers()
+    const rt = installTestRuntime()
+    const w = mount(WListswitching, { props: { datas: single(11) } })
+    await w.setProps({ datas: single(12) })
+    await settle()
+    expect(goodsQueries(rt)).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(5000)
+    await settle()
+    expect(goodsSent(rt)).toEqual([12])
+  })
+
+  it('a widget that goes before the fallback sends nothing', async () => {
+    vi.useFakeTimers()
+    const rt = installTestRuntime()
+    mount(WListswitching, { props: { datas: single(11) } }).unmount()
+    await vi.advanceTimersByTimeAsync(6000)
+    expect(goodsQueries(rt)).toHaveLength(0)
   })
 })
