@@ -22,14 +22,22 @@ function gate() {
   return { script: () => new Promise<ScriptReply>((resolve) => waiting.push(resolve)), release: (i: number, r: ScriptReply) => waiting[i](r) }
 }
 
+let page: ReturnType<typeof fakePage>
 async function open(style: unknown = 2) {
   useAppStore().$patch({ cate_style_type: style as string | number })
-  const page = fakePage('pages/classify/classify', { isTab: true })
+  page = fakePage('pages/classify/classify', { isTab: true })
   const w = mount(ClassifyPage, { global: { provide: { [PAGE_KEY as symbol]: page }, stubs: { VxLayout: LayoutStub } } })
   callPageHook(page, 'load', {})
   await flushPromises()
   return w
 }
+
+/** The page frame's notice that its box was scrolled near the end. */
+async function scrollToEnd() {
+  callPageHook(page, 'reachBottom')
+  await flushPromises()
+}
+const moreLine = 'button.paged-list__line'
 
 const goodsCalls = (rt: ReturnType<typeof installTestRuntime>) => rt.sent.filter((r) => r.path === '/goods/list').map((r) => body(r))
 const lastRoute = () => pageStack.at(-1)
@@ -84,17 +92,15 @@ describe('category view: menu, tags and services', () => {
     const w = await open()
     expect(w.findAll('.service-card')).toHaveLength(20)
     expect(w.text()).toContain('点击加载更多')
-    await w.find('.service-list__foot[role="button"]').trigger('click')
+    await w.find(moreLine).trigger('click')
     await flushPromises()
     expect(w.findAll('.service-card')).toHaveLength(40)
-    await w.find('.service-list__foot[role="button"]').trigger('click')
-    await flushPromises()
+    await scrollToEnd()
     expect(w.findAll('.service-card')).toHaveLength(45)
     expect(w.text()).toContain('没有更多了~')
     // Nothing more is asked once all are in.
     const count = goodsCalls(rt).length
-    await w.find('.service-list').trigger('scroll')
-    await flushPromises()
+    await scrollToEnd()
     expect(goodsCalls(rt)).toHaveLength(count)
     expect(goodsCalls(rt).map((q) => q.page)).toEqual([1, 2, 3])
 
@@ -122,22 +128,80 @@ describe('category view: menu, tags and services', () => {
     expect(w.text()).toContain('没有更多了~')
   })
 
-  it('keeps the list and stays at "加载中..." after a failed next page, until another tag is chosen', async () => {
+  it('keeps the list after a failed next page and shows the failure with a retry of that page', async () => {
     const rt = installTestRuntime()
     rt.script('/goods_cate/list', envelope(1, cats))
     const all = Array.from({ length: 25 }, (_, i) => service(i + 1))
-    rt.script('/goods/list', (r) => (Number(body(r).page) === 2 ? envelope(0, null, '服务繁忙') : envelope(1, { list: all.slice(0, 20), total: 25 })))
+    let failNext = true
+    rt.script('/goods/list', (r) => {
+      const p = Number(body(r).page)
+      if (p === 2 && failNext) {
+        failNext = false
+        return envelope(0, null, '服务繁忙')
+      }
+      return envelope(1, { list: all.slice((p - 1) * 20, p * 20), total: 25 })
+    })
     const w = await open()
-    await w.find('.service-list__foot[role="button"]').trigger('click')
+    await w.find(moreLine).trigger('click')
     await flushPromises()
     expect(w.findAll('.service-card')).toHaveLength(20)
-    expect(w.text()).toContain('加载中...')
-    await w.find('.service-list').trigger('scroll')
+    expect(w.text()).not.toContain('加载中...')
+    await w.get('.paged-list__retry').trigger('click')
     await flushPromises()
-    expect(goodsCalls(rt).map((q) => q.page)).toEqual([1, 2])
+    expect(goodsCalls(rt).map((q) => q.page)).toEqual([1, 2, 2])
+    expect(w.findAll('.service-card')).toHaveLength(25)
+    expect(w.text()).toContain('没有更多了~')
+  })
+
+  it('a failed first page shows the failure state; "重新加载" draws the services', async () => {
+    const rt = installTestRuntime()
+    rt.script('/goods_cate/list', envelope(1, cats))
+    let fail = true
+    rt.script('/goods/list', () => (fail ? { fail: 'timeout' } : envelope(1, { list: [service(1)], total: 1 })))
+    const w = await open()
+    expect(w.text()).not.toContain('加载中...')
+    fail = false
+    await w.get('.load-failed button').trigger('click')
+    await flushPromises()
+    expect(w.findAll('.service-card')).toHaveLength(1)
+  })
+
+  it('skips null entries of the service and category replies', async () => {
+    const rt = installTestRuntime()
+    rt.script('/goods_cate/list', envelope(1, [null, { ...cats[0], children: [null, ...cats[0].children] }, 'x', cats[1]]))
+    rt.script('/goods/list', envelope(1, { list: [null, service(1), 3, service(2)], total: 2 }))
+    const w = await open()
+    expect(w.findAll('.category-nav__item').map((b) => b.text())).toEqual(['保洁', '维修'])
+    expect(w.findAll('.category-tags__tag').map((b) => b.text())).toEqual(['全部', '日常', '开荒'])
+    expect(w.findAll('.service-card__title').map((t) => t.text())).toEqual(['推荐服务1', '服务2'])
     await w.findAll('.category-tags__tag')[1].trigger('click')
     await flushPromises()
-    expect(goodsCalls(rt).at(-1)).toMatchObject({ page: 1, cate_id: 11 })
+    expect(w.findAll('.service-card')).toHaveLength(2)
+  })
+
+  it('a slow first page of a new tag is not mixed with a next page of the old one', async () => {
+    const rt = installTestRuntime()
+    rt.script('/goods_cate/list', envelope(1, cats))
+    const g = gate()
+    rt.script('/goods/list', g.script)
+    const page1 = (from: number) => envelope(1, { list: Array.from({ length: 20 }, (_, i) => service(from + i)), total: 40 })
+    const w = await open()
+    g.release(0, page1(1))
+    await flushPromises()
+    // the second tag's first page is slow; meanwhile the old list is scrolled
+    await w.findAll('.category-tags__tag')[1].trigger('click')
+    await scrollToEnd()
+    expect(goodsCalls(rt).map((q) => [q.cate_id, q.page])).toEqual([
+      [1, 1],
+      [11, 1],
+    ])
+    g.release(1, page1(101))
+    await flushPromises()
+    const titles = w.findAll('.service-card__title').map((t) => t.text())
+    expect(titles).toHaveLength(20)
+    expect(titles[0]).toBe('服务101')
+    await scrollToEnd()
+    expect(goodsCalls(rt).at(-1)).toMatchObject({ cate_id: 11, page: 2 })
   })
 
   it('shows no menu when the category call fails', async () => {

@@ -1,13 +1,15 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { PAGE_KEY, events } from '@/runtime'
+import { PAGE_KEY, configurePages, events } from '@/runtime'
 import { callPageHook } from '@/runtime/pages'
 import { LayoutStub, envelope, fakePage, flushPromises, installTestRuntime, type ScriptReply } from '@/test-support'
 import { useAppStore } from '@/stores/appStore'
 import { $isResolve } from '@/utils/launch'
 import UserPage from './user.vue'
+import { pagesConfig } from '@/pages'
 
 $isResolve()
+beforeEach(() => configurePages(pagesConfig))
 
 
 
@@ -46,7 +48,10 @@ function gate() {
 }
 
 /** The name of the designed page handed to w-common. */
-const drawn = (w: ReturnType<typeof mount>) => (w.findComponent({ name: 'w-common' }).props('diyData') as { name?: string }).name
+const drawn = (w: ReturnType<typeof mount>) => {
+  const c = w.findComponent({ name: 'w-common' })
+  return c.exists() ? (c.props('diyData') as { name?: string }).name : undefined
+}
 
 const fetches = (rt: ReturnType<typeof installTestRuntime>) => rt.sent.filter((r) => r.path === '/diy/fetch_default')
 
@@ -95,6 +100,40 @@ describe('user centre load', () => {
     callPageHook(page, 'show')
     await flushPromises()
     expect(drawn(w)).toBe('第一版')
+  })
+})
+
+describe('user centre failure', () => {
+  it.each<[string, ScriptReply]>([
+    ['a failure', envelope(0, [], '服务器繁忙')],
+    ['a time-out', { fail: 'timeout' }],
+    ['no data', envelope(1, null)],
+  ])('a first fetch with %s shows the failure state under its title; "重新加载" draws the page', async (_n, reply) => {
+    const rt = installTestRuntime()
+    rt.script('/diy/fetch_default', reply)
+    const { w, layout } = await open()
+    expect(drawn(w)).toBeUndefined()
+    expect(w.find('.vx-copyright').exists()).toBe(false)
+    expect(layout()).toMatchObject({ title: '个人中心', navbar: 1, is_left_menu: false })
+    rt.script('/diy/fetch_default', envelope(1, template('重载后')))
+    await w.get('.load-failed button').trigger('click')
+    await flushPromises()
+    expect(drawn(w)).toBe('重载后')
+    expect(w.find('.load-failed').exists()).toBe(false)
+  })
+
+  it('a pull-down also recovers from the failure state', async () => {
+    const rt = installTestRuntime()
+    rt.script('/diy/fetch_default', { fail: 'timeout' })
+    const { w, page } = await open()
+    expect(w.find('.load-failed').exists()).toBe(true)
+    rt.script('/user/get_user_info', envelope(1, { id: 10001 }))
+    rt.script('/diy/fetch_default', envelope(1, template('下拉后')))
+    page.view.refreshing = true
+    callPageHook(page, 'pullDownRefresh')
+    await flushPromises()
+    expect(drawn(w)).toBe('下拉后')
+    expect(page.view.refreshing).toBe(false)
   })
 })
 

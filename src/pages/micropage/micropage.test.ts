@@ -1,14 +1,16 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { Component } from 'vue'
 import { mount } from '@vue/test-utils'
-import { PAGE_KEY } from '@/runtime'
+import { PAGE_KEY, configurePages } from '@/runtime'
 import { callPageHook } from '@/runtime/pages'
 import { LayoutStub, envelope, fakePage, flushPromises, installTestRuntime, type ScriptReply } from '@/test-support'
 import { $isResolve } from '@/utils/launch'
 import MicroPage from './index.vue'
 import PreviewPage from './preview.vue'
+import { pagesConfig } from '@/pages'
 
 $isResolve()
+beforeEach(() => configurePages(pagesConfig))
 
 
 async function open(component: Component, route: string, query: Record<string, string>) {
@@ -63,11 +65,23 @@ describe('micro page', () => {
     expect(drawn(w)?.name).toBe('春季家电清洗节')
   })
 
-  it('a failed first fetch leaves an empty page and no title bar', async () => {
-    installTestRuntime().script('/diy/detail', envelope(0, [], '页面不存在'))
+  it.each<[string, ScriptReply]>([
+    ['a failure', envelope(0, [], '页面不存在')],
+    ['a time-out', { fail: 'timeout' }],
+    ['no data', envelope(1, null)],
+    ['data that is not a page', envelope(1, 'x')],
+  ])('without its design (%s) keeps its title bar and back button and offers "重新加载"', async (_n, reply) => {
+    const rt = installTestRuntime()
+    rt.script('/diy/detail', reply)
     const { w, layout } = await open(MicroPage, 'pages/micropage/index', { id: '999' })
-    expect(drawn(w)).toEqual({})
-    expect(layout().navbar).toBe(3)
+    expect(drawn(w)).toBeUndefined()
+    expect(layout()).toMatchObject({ title: '微页面', navbar: 1, is_left_menu: true })
+    rt.script('/diy/detail', envelope(1, designed('重载后')))
+    await w.get('.load-failed button').trigger('click')
+    await flushPromises()
+    expect(drawn(w)?.name).toBe('重载后')
+    expect(w.find('.load-failed').exists()).toBe(false)
+    expect(rt.sent.filter((r) => r.path === '/diy/detail').map((r) => r.data)).toEqual([{ id: '999' }, { id: '999' }])
   })
 
   it.each<[string, ScriptReply, string]>([
@@ -120,11 +134,17 @@ describe('micro page preview', () => {
     expect(layout()).toMatchObject({ title: '预览', navbar: 1, is_left_menu: true })
   })
 
-  it('a failed request leaves an empty page, not the "暂无预览" view', async () => {
-    installTestRuntime().script('/diy/get_temporary_for_preview', envelope(0, [], '失败'))
-    const { w } = await open(PreviewPage, 'pages/micropage/preview', { key: 'k' })
+  it('a failed request shows the failure state, not the "暂无预览" view; "重新加载" draws the page', async () => {
+    const rt = installTestRuntime()
+    rt.script('/diy/get_temporary_for_preview', envelope(0, [], '失败'))
+    const { w, layout } = await open(PreviewPage, 'pages/micropage/preview', { key: 'k' })
     expect(w.text()).not.toContain('暂无预览')
-    expect(drawn(w)).toEqual({})
+    expect(drawn(w)).toBeUndefined()
+    expect(layout()).toMatchObject({ title: '预览', navbar: 1, is_left_menu: true })
+    rt.script('/diy/get_temporary_for_preview', envelope(1, designed('草稿')))
+    await w.get('.load-failed button').trigger('click')
+    await flushPromises()
+    expect(drawn(w)?.name).toBe('草稿')
   })
 
   it('a pull-down posts the same key again and stops the indicator, also when it fails', async () => {
