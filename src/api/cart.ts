@@ -1,4 +1,4 @@
-// The cart: its lines page by page, counts, deletion, and adding a line (also
+// The cart: its lines page by page, counts, freight, deletion, and adding a line (also
 // a buy-now line, which the checkout reads back).
 import { apiClient } from '@/utils/request'
 import type { AddToCartBody, CartGroup, CartLine } from '@/types/cart'
@@ -18,3 +18,8 @@ export const deleteCartItems = (data: { id: Array<number | string> }) =>
 export const addToCart = (data: AddToCartBody) => apiClient.post<number | string>({ url: '/cart/add', data }, mall)
 
 export const getCartItem = (data: { id: number | string }) => apiClient.post<CartLine>({ url: '/cart/detail', data }, mall)
+
+export const apiCartTotalCount = () => apiClient.post<number>({ url: '/cart/total_count' })
+
+export const apiCartStats = (data: { id_list: Array<number | string>; address_id?: number | string }) =>
+  apiClient.post<{ freight: number | string }>({ url: '/cart/stats', data })

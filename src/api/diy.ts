@@ -1,12 +1,10 @@
-// The designed pages' own calls, and the order counts of the order-entry widget.
+// Designed pages: the home page, a page type's default page, micro pages and previews.
 import { apiClient } from '@/utils/request'
+import type { DiyData, IndexData } from '@/types/app'
 import type { DiyPage } from '@/types/diy'
 
-/** One record per order status the user has orders in; `value` may arrive as a number or a text. */
-export interface OrderCountRecord {
-  value: number | string
-  count: number | string
-}
+export const apiDiyFetchIndexData = (data: { type: number }) =>
+  apiClient.post<IndexData>({ url: '/diy/fetch_index_data', data })
 
 /** The default designed page of a page type (2: the user centre). */
 export const apiDiyFetchDefault = (data: { page_type: number; type: number }) =>
@@ -15,5 +13,5 @@ export const apiDiyFetchDefault = (data: { page_type: number; type: number }) =>
 /** A micro page by its id. */
 export const apiDiyDetail = (data: { id: string | number }) => apiClient.post<DiyPage>({ url: '/diy/detail', data })
 
-export const apiOrdersFetchCount = () =>
-  apiClient.post<OrderCountRecord[]>({ url: '/orders/fetch_count' }, { urlPrefix: 'mall' })
+export const apiDiyGetTemporaryForPreview = (data: { key: string }) =>
+  apiClient.post<DiyData>({ url: '/diy/get_temporary_for_preview', data })

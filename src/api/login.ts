@@ -1,20 +1,19 @@
-// Sign-in through WeChat and Apple. Both answer a login token and whether the
-// account still needs a phone number.
+// Sign-in: SMS codes, phone with password or code, WeChat and Apple, and
+// binding a phone to a provider login.
 import { apiClient } from '@/utils/request'
+import type { AppleLoginForm, LoginReply, PhoneLoginForm, ProviderLogin } from '@/types/user'
 
-export interface ProviderLogin {
-  token: string
-  need_phone: boolean | number
-}
+/** Sends an SMS code to `phone` for the given scene ("XGDLMM", the sign-in scenes …). */
+export const sendSmsCode = (data: { phone: string; scene: string | number }) =>
+  apiClient.post<unknown>({ url: '/login/send_sms', data }, { urlPrefix: 'mall' })
 
-export interface AppleLoginForm {
-  identity_token: string
-  authorization_code: string
-  openid: string
-  full_name: string
-  terminal: number
-}
+export const apiLoginLoginByPhone = (data: PhoneLoginForm) =>
+  apiClient.post<LoginReply>({ url: '/login/login_by_phone', data })
 
+export const apiLoginVerifyPhone = (data: PhoneLoginForm) =>
+  apiClient.post<LoginReply>({ url: '/login/verify_phone', data })
+
+/** WeChat and Apple answer a login token and whether the account still needs a phone number. */
 export const apiLoginWechatLoginApp = (data: { code: string }) =>
   apiClient.post<ProviderLogin>({ url: '/login/wechat_login_app', data })
 

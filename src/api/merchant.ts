@@ -1,25 +1,6 @@
 // Merchants and technicians near the user.
 import { apiClient } from '@/utils/request'
-
-export interface MerchantRecord {
-  id: number | string
-  /** 1 merchant, 2 technician. */
-  identity_type?: number | string
-  merchant_name?: string
-  logo?: string
-  distance?: number | string
-  [k: string]: unknown
-}
-
-export interface MerchantListQuery {
-  identity_type: number | string
-  region_id?: number | string
-  /** "latitude,longitude". */
-  location?: string
-  page?: number
-  size?: number
-  [k: string]: unknown
-}
+import type { MerchantListQuery, MerchantRecord } from '@/types/merchant'
 
 export const apiMerchantList = (data: MerchantListQuery) =>
   apiClient.post<{ list: MerchantRecord[] }>({ url: '/merchant/list', data }, { ignoreCancel: true })

@@ -1,22 +1,17 @@
+// The signed-in user's profile, payment password and commission log.
 import { apiClient } from '@/utils/request'
-import type { ImSigReply, LoginReply, PhoneLoginForm, UserInfo } from '@/types/user'
+import type { CommissionLogRow } from '@/types/commission'
+import type { PagedQuery } from '@/types/goods'
+import type { ProfileForm, UserInfo } from '@/types/user'
 
 export const apiUserGetUserInfo = () => apiClient.get<UserInfo>({ url: '/user/get_user_info' })
 
-export const apiMessageUnreadCount = () =>
-  apiClient.post<number>({ url: '/message/unread_count' }, { urlPrefix: 'message' })
+/** Saves the profile fields together; only success or failure is read. */
+export const apiUserSetUserInfo = (data: ProfileForm) =>
+  apiClient.post<unknown>({ url: '/user/set_user_info', data }, { urlPrefix: 'mall' })
 
-export const apiLoginLoginByPhone = (data: PhoneLoginForm) =>
-  apiClient.post<LoginReply>({ url: '/login/login_by_phone', data })
+/** Truthy when the user has a payment password. */
+export const apiUserCheckPayPassword = () => apiClient.post<unknown>({ url: '/user/check_pay_password' })
 
-export const apiLoginVerifyPhone = (data: PhoneLoginForm) =>
-  apiClient.post<LoginReply>({ url: '/login/verify_phone', data })
-
-export const apiCartTotalCount = () => apiClient.post<number>({ url: '/cart/total_count' })
-
-export const apiImUserGetSig = (data: { unipush_client_id: string }) =>
-  apiClient.post<ImSigReply>({ url: '/im/user/get_sig', data }, { urlPrefix: '' })
-
-/** Sends an SMS code to `phone` for the given scene ("XGDLMM", the sign-in scenes …). */
-export const sendSmsCode = (data: { phone: string; scene: string | number }) =>
-  apiClient.post<unknown>({ url: '/login/send_sms', data }, { urlPrefix: 'mall' })
+export const apiUserCommissionList = (data: PagedQuery) =>
+  apiClient.post<{ list: CommissionLogRow[] }>({ url: '/user/commission_list', data })

@@ -5,10 +5,13 @@ import { useUserStore } from '@/stores/userStore'
 import { apiSeckillGoodsDetail, apiSeckillGoodsList, apiSeckillTimeList } from './seckill'
 import { apiCouponAvailableList, apiCouponList, apiCouponOrderAvailable, apiCouponReceive } from './coupon'
 import { apiArticleList } from './article'
-import { apiCartStats, apiOrdersClose, apiOrdersConfirmReceipt, apiOrdersDetail, apiOrdersExtendReceipt, apiOrdersGetTrackInfo } from './order'
-import { apiOrdersCommissionBelowUser, apiOrdersCommissionGetCashOutLog, apiOrdersCommissionStats, apiUserCommissionList } from './commission'
+import { apiOrdersClose, apiOrdersConfirmReceipt, apiOrdersDetail, apiOrdersExtendReceipt, apiOrdersGetTrackInfo } from './orders'
+import { apiCartStats } from './cart'
+import { apiOrdersCommissionBelowUser, apiOrdersCommissionGetCashOutLog, apiOrdersCommissionStats } from './orders_commission'
+import { apiUserCommissionList } from './user'
 import { apiMerchantList } from './merchant'
-import { apiEvaluateList, apiGoodsDetail } from './mall/goods'
+import { apiGoodsDetail } from './goods'
+import { apiEvaluateList } from './evaluate'
 
 const cases: Array<[string, () => Promise<any>, (r: any) => void]> = [
   ['/seckill/time_list', () => apiSeckillTimeList(), (r) => expect(r[0]).toMatchObject({ time_range: '00:00-08:00' })],

@@ -1,7 +1,7 @@
 // Bookable days and start times for on-site services, from the server's
 // "serviceTimeSetting.json": a lead time after now, a daily window of start
 // times in fixed steps, and a number of days to offer.
-import { apiCommonGetSourceData } from '@/api/app'
+import { apiCommonGetSourceData } from '@/api/common'
 
 export interface ServiceTimeSettings {
   /** Hours from local midnight; 8.5 is half past eight. */

@@ -3,7 +3,8 @@
 // background mark.
 import { defineStore } from 'pinia'
 import { getAppProperties, getSystemInfo, type SystemInfo } from '@/runtime'
-import { apiDiyFetchIndexData, apiSettingList } from '@/api/app'
+import { apiDiyFetchIndexData } from '@/api/diy'
+import { apiSettingList } from '@/api/setting'
 import { storageCache } from '@/utils/storageCache'
 import { createLogger } from '@/utils/logger'
 import type { AppConfig, DiyData, ShareInfo, TabbarItem } from '@/types/app'

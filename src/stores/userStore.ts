@@ -6,15 +6,13 @@ import { storageCache, tokenKey } from '@/utils/storageCache'
 import { setLogoutHandler } from '@/utils/request'
 import { addLogSecret, createLogger } from '@/utils/logger'
 import { TUILogin } from '@/TUIKit'
-import {
-  apiCartTotalCount,
-  apiImUserGetSig,
-  apiLoginLoginByPhone,
-  apiLoginVerifyPhone,
-  apiMessageUnreadCount,
-  apiUserGetUserInfo,
-} from '@/api/user'
-import type { ImLoginStatus, LocationInfo, PhoneLoginForm, UserInfo } from '@/types/user'
+import { apiCartTotalCount } from '@/api/cart'
+import { provideGoodsRegion } from '@/api/goods'
+import { apiImUserGetSig } from '@/api/im'
+import { apiLoginLoginByPhone, apiLoginVerifyPhone } from '@/api/login'
+import { apiMessageUnreadCount } from '@/api/message'
+import { apiUserCheckPayPassword, apiUserGetUserInfo, apiUserSetUserInfo } from '@/api/user'
+import type { ImLoginStatus, LocationInfo, PhoneLoginForm, ProfileForm, UserInfo } from '@/types/user'
 
 export type { UserInfo } from '@/types/user'
 
@@ -173,6 +171,15 @@ export const useUserStore = defineStore('userStore', {
       }
       return profile
     },
+    /** Saves the profile popup's fields, then reads the profile again. */
+    async saveProfile(form: ProfileForm): Promise<UserInfo> {
+      await apiUserSetUserInfo(form)
+      return this.getUser()
+    },
+    /** Whether the user has set a payment password. */
+    async hasPayPassword(): Promise<boolean> {
+      return !!(await apiUserCheckPayPassword())
+    },
     setLocationInfo(place: LocationInfo): void {
       this.locationInfo = place
     },
@@ -216,6 +223,9 @@ export const useUserStore = defineStore('userStore', {
     },
   },
 })
+
+// The goods list sends the user's region with every page.
+provideGoodsRegion(() => useUserStore().locationInfo?.area_code)
 
 /** The request client signs the user out on a token-invalid reply. */
 export function bindSessionToRequests(): void {

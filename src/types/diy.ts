@@ -1,10 +1,24 @@
 // A page made in the page designer, as the server sends it. Every field may be
 // missing or of another type than promised: read them with the helpers of the
 // renderer and the widgets, never write into them.
-import type { DiyBoxStyle } from '@/vexo/components'
+
+/** The box fields of a designer widget; lengths are rpx. Values may arrive as texts. */
+export interface DiyBoxStyle {
+  bgColor?: string
+  bgImg?: string
+  marginTop?: number | string
+  cBgColor?: string
+  cBgImg?: string
+  paddingYT?: number | string
+  paddingX?: number | string
+  paddingYB?: number | string
+  marginX?: number | string
+  borderRadius?: number | string
+  [k: string]: unknown
+}
 
 /** Settings of one widget, under the keys the designer sends (misspellings included). */
-export type DiySetStyle = DiyBoxStyle & Record<string, any>
+export type DiySetStyle = DiyBoxStyle & Record<string, unknown>
 
 /** One entry of `component`: the widget key and its settings. */
 export interface DiyEntry {

@@ -33,6 +33,13 @@ export interface PagedReply<T> {
   total?: number
 }
 
+/** A page of a list endpoint, with the list's own filters. */
+export interface PagedQuery {
+  page: number
+  size: number
+  [k: string]: unknown
+}
+
 /** Query of the goods list; the wrapper sets `region_id` and normalises `goods_type`. */
 export interface GoodsListQuery {
   page?: number
@@ -110,4 +117,17 @@ export interface UserCoupon {
   coupon_name?: string
   face_value?: number | string
   [k: string]: unknown
+}
+
+export interface CategoryRecord {
+  id: number | string
+  name?: string
+  image?: string
+  children?: CategoryRecord[]
+}
+
+export interface CategoryListQuery {
+  goods_type?: number | string | Array<number | string>
+  level?: number
+  pid?: number | string
 }

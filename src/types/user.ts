@@ -40,6 +40,28 @@ export interface PhoneLoginForm {
   [k: string]: unknown
 }
 
+/** Reply of a WeChat or Apple sign-in: a token, and whether the account still needs a phone. */
+export interface ProviderLogin {
+  token: string
+  need_phone: boolean | number
+}
+
+export interface AppleLoginForm {
+  identity_token: string
+  authorization_code: string
+  openid: string
+  full_name: string
+  terminal: number
+}
+
+/** The profile fields the profile popup saves together. */
+export interface ProfileForm {
+  nickname: string
+  avatar_src: string
+  avatar_id: number | string
+  real_name: string
+}
+
 /** Reply of the chat signature request. */
 export interface ImSigReply {
   sdk_app_id: number

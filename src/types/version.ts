@@ -16,3 +16,13 @@ export interface LatestVersion {
   edition_name?: string
   describe?: string
 }
+
+export interface LatestVersionQuery {
+  /** The app's id at the runtime. */
+  edition_type: string
+  /** "android" or "ios". */
+  version_type: string
+  /** The installed version code. */
+  edition_number: number | string
+  type: number
+}

@@ -1,7 +1,7 @@
 // The update check at launch: a newer resource package marked silent is
 // installed without asking; any other newer edition opens the update page.
 import { bridges, getAppProperties, getSystemInfoSync, navigateTo } from '@/runtime'
-import { apiCommonGetLatestVersion } from '@/api/version'
+import { apiCommonGetLatestVersion } from '@/api/common'
 import { config } from '@/config'
 import { UPDATE_PAGE_ROUTE } from '@/pages'
 import type { LatestVersion } from '@/types/version'

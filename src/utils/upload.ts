@@ -2,7 +2,8 @@
 // upload policy, post the file straight to object storage, then register it.
 import { bridges, hideLoading, http, showLoading, showToast } from '@/runtime'
 import { MediaError, type PickedFile } from '@/runtime/bridges'
-import { apiMediaGetUploadParams, apiMediaSaveMedia, type MediaRecord } from '@/api/media'
+import { apiMediaGetUploadParams, apiMediaSaveMedia } from '@/api/media'
+import type { MediaRecord } from '@/types/media'
 import { createLogger } from '@/utils/logger'
 
 const log = createLogger('utils/upload')

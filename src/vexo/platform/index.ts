@@ -2,6 +2,7 @@
 // when the scripts load.
 import { getNetworkType, getSystemInfoSync, type SystemInfo } from '@/runtime'
 import { shareHelpers } from './share'
+import { terminalCode } from './terminal'
 
 const device: SystemInfo = getSystemInfoSync()
 
@@ -10,7 +11,7 @@ export const $platform = {
   device,
   os: device.platform,
   /** Sent as `terminal`: 5 on iOS, 6 elsewhere. */
-  platform: device.platform === 'ios' ? 5 : 6,
+  platform: terminalCode(device.platform),
   share: shareHelpers,
   /** Resolves false only when the runtime reports no network; never fails. */
   checkNetwork(): Promise<boolean> {
@@ -31,7 +32,7 @@ export function decidePlatform(): void {
   Object.assign($platform, {
     device: info,
     os: info.platform,
-    platform: info.platform === 'ios' ? 5 : 6,
+    platform: terminalCode(info.platform),
     navbar: info.statusBarHeight + 44,
   })
 }

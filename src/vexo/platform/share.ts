@@ -4,6 +4,7 @@ import { storage } from '@/runtime'
 import { useAppStore } from '@/stores/appStore'
 import { useUserStore } from '@/stores/userStore'
 import { createLogger } from '@/utils/logger'
+import type { DecodedSpm, ShareInput, ShareParams, SharePoster, ShareResult } from '@/types/share'
 
 const log = createLogger('vexo/platform/share')
 
@@ -13,43 +14,6 @@ export const spmFromList = ['forward', 'poster', 'link'] as const
 export const SHARE_LANDING_PAGE = '/pages/common/auth-page'
 /** The name of this platform in `spmPlatformList`. */
 const PLATFORM_NAME = 'App'
-
-export interface ShareParams {
-  page?: number | string
-  query?: number | string
-  from?: string
-}
-
-export interface ShareInput {
-  title?: string
-  desc?: string
-  image?: string
-  params?: ShareParams
-}
-
-export interface SharePoster {
-  type: string
-  [k: string]: unknown
-}
-
-export interface ShareResult {
-  title?: string
-  desc?: string
-  image?: string
-  path?: string
-  link: string
-  query: string
-  poster: SharePoster
-}
-
-export interface DecodedSpm {
-  spm: string
-  shareId: string
-  page: string
-  query: Record<string, string>
-  platform?: string
-  from?: string
-}
 
 export function buildSpm(params: ShareParams = {}): string {
   const id = useUserStore().userInfo?.id

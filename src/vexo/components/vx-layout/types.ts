@@ -1,4 +1,4 @@
-import type { ShareResult } from '@/vexo/platform/share'
+import type { ShareResult } from '@/types/share'
 
 export interface LayoutBgStyle {
   /** Body colour or gradient text. */

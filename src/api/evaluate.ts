@@ -1,0 +1,6 @@
+// Evaluations of a goods item or of a merchant's goods.
+import { apiClient } from '@/utils/request'
+import type { EvaluateListQuery, EvaluateRecord, PagedReply } from '@/types/goods'
+
+export const apiEvaluateList = (data: EvaluateListQuery) =>
+  apiClient.post<PagedReply<EvaluateRecord>>({ url: '/evaluate/list', data })

@@ -1,0 +1,34 @@
+// Order actions and the order counts by status.
+import { getSystemInfoSync } from '@/runtime'
+import { apiClient } from '@/utils/request'
+import { terminalCode } from '@/vexo/platform/terminal'
+import type { OrderCountRecord, OrderInfo, OrderPayBody } from '@/types/order'
+
+const mall = { urlPrefix: 'mall' }
+
+export const apiOrdersDetail = (data: { id: number | string }) =>
+  apiClient.post<OrderInfo>({ url: '/orders/detail', data }, mall)
+
+/**
+ * Every pay call names the platform it pays on, from the checkout and the
+ * order detail alike, so the server picks the right payment channel.
+ */
+export const apiOrdersPay = (data: OrderPayBody) =>
+  apiClient.post<Record<string, unknown>>(
+    { url: '/orders/pay', data: { ...data, terminal: terminalCode(getSystemInfoSync().platform) } },
+    mall,
+  )
+
+export const apiOrdersGetTrackInfo = (data: { id: number | string }) =>
+  apiClient.post<{ track_info?: string; [k: string]: unknown }>({ url: '/orders/get_track_info', data }, mall)
+
+export const apiOrdersClose = (data: { id: number | string }) =>
+  apiClient.post<unknown>({ url: '/orders/close', data }, mall)
+
+export const apiOrdersConfirmReceipt = (data: { id: number | string }) =>
+  apiClient.post<unknown>({ url: '/orders/confirm_receipt', data }, mall)
+
+export const apiOrdersExtendReceipt = (data: { id: number | string }) =>
+  apiClient.post<unknown>({ url: '/orders/extend_receipt', data }, mall)
+
+export const apiOrdersFetchCount = () => apiClient.post<OrderCountRecord[]>({ url: '/orders/fetch_count' }, mall)

@@ -1,0 +1,11 @@
+// Articles as the article widgets read them.
+
+export interface ArticleRecord {
+  id: number | string
+  title?: string
+  image?: string
+  intro?: string
+  create_time?: string
+  visit?: number | string
+  [k: string]: unknown
+}
