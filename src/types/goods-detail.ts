@@ -1,5 +1,5 @@
 // The goods record as the detail pages and the SKU popup read it.
-import type { GoodsDetail } from './goods'
+import type { GoodsRecord } from './goods'
 
 export interface SpecValue {
   id: number | string
@@ -43,7 +43,8 @@ export interface PlaceRecordLite {
   [k: string]: unknown
 }
 
-export interface GoodsInfo extends Omit<GoodsDetail, 'specs'> {
+export interface GoodsInfo extends GoodsRecord {
+  merchant_id?: number | string
   subtitle?: string
   original_price?: number | string
   seckill_price?: number | string
