@@ -24,6 +24,8 @@ export const config = {
   mapKey: text(env.VITE_MAP_KEY),
   /** Key of the national map service for place search. */
   tiandituKey: text(env.VITE_TIANDITU_KEY),
+  /** Base address of the national map service's place search and geocoder (ends with "/"). */
+  placeSearchUrl: text(env.VITE_PLACE_SEARCH_URL),
   /** Raster tiles of the web map ({z}/{x}/{y}). */
   tileUrl: text(env.VITE_TILE_URL),
   /** Hosts from which update packages may be installed. */

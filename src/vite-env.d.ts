@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly VITE_MINIAPP_KEY?: string
   readonly VITE_MAP_KEY?: string
   readonly VITE_TIANDITU_KEY?: string
+  readonly VITE_PLACE_SEARCH_URL?: string
   readonly VITE_TILE_URL?: string
   readonly VITE_UPDATE_HOSTS?: string
   readonly VITE_CHAT_APP_ID?: string

@@ -1,5 +1,6 @@
 // Every route file registers on import, one file per first path segment
 // ("/orders/detail" lives in orders.ts); add one line per new segment.
+import './address.ts'
 import './agreement.ts'
 import './article.ts'
 import './cart.ts'
@@ -18,7 +19,10 @@ import './orders.ts'
 import './orders_commission.ts'
 import './oss.ts'
 import './privacy.ts'
+import './region.ts'
 import './seckill.ts'
 import './setting.ts'
 import './static.ts'
+import './tianditu.ts'
+import './tiles.ts'
 import './user.ts'

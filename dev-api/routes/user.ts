@@ -1,11 +1,10 @@
-// The profile and its saving, the payment-password check of the keypad, the
-// commission log, and the region of a position.
+// The profile and its saving, the payment-password check of the keypad and the
+// commission log.
 import { DevFail } from '../envelope.ts'
-import { authed, open } from '../router.ts'
+import { authed } from '../router.ts'
 import { paged } from '../paged.ts'
 import { profileOf } from '../state.ts'
 import { commissionLog } from '../fixtures/order.ts'
-import { devRegions } from '../fixtures/user.ts'
 
 authed.post('/user/get_user_info', ({ user }) => profileOf(user))
 authed.get('/user/get_user_info', ({ user }) => profileOf(user))
@@ -24,17 +23,3 @@ authed.post('/user/set_user_info', ({ req, user }) => {
 authed.post('/user/check_pay_password', ({ user }) => (user.pay_password ? 1 : 0))
 
 authed.post('/user/commission_list', ({ req }) => paged(commissionLog, req.body))
-
-open.post('/address/get_info_by_location', ({ req }) => {
-  const lat = Number(req.body.raw.lat)
-  const long = Number(req.body.raw.long)
-  if (!Number.isFinite(lat) || !Number.isFinite(long) || Math.abs(lat) > 90 || Math.abs(long) > 180) {
-    throw new DevFail('无法获取该位置的地区信息')
-  }
-  const dist = (r: (typeof devRegions)[number]) => (r.lat - lat) ** 2 + (r.long - long) ** 2
-  const nearest = [...devRegions].sort((a, b) => dist(a) - dist(b))[0]
-  // Farther than about 100 km from every dev region: the server cannot place it.
-  if (dist(nearest) > 1) throw new DevFail('无法获取该位置的地区信息')
-  const { lat: _lat, long: _long, ...region } = nearest
-  return region
-})

@@ -28,6 +28,7 @@ import {
   type UploadRequest,
 } from '@/runtime'
 import { resetPages } from '@/runtime/pages'
+import { createMapDouble } from '@/runtime/bridges/map'
 import { setLogSink, type LogRecord } from '@/utils/logger'
 import { devPath } from '../../dev-api/paths.ts'
 import { handleDevApi, resetDevApi } from '../../dev-api/server.ts'
@@ -93,6 +94,7 @@ export function installTestRuntime(): TestRuntime {
   const logs: LogRecord[] = []
   setLogSink((r) => void logs.push(r))
   const fresh = defaultBridges()
+  fresh.map = createMapDouble()
   installBridges(fresh)
 
   const scripts = new Map<string, Script>()

@@ -4,6 +4,7 @@ import { createMemoryChatEngine, type ChatEngine } from './chat'
 import { createAliasCloudStandIn, createPushStandIn, type AliasCloud, type PushBridge } from './push'
 import { webExt, type ExtBridge } from './ext'
 import { createLocationStandIn, type LocationBridge } from './location'
+import { createLeafletMaps, type MapBridge } from './map'
 import { createMediaStandIn, type MediaBridge } from './media'
 import { createPermissionStandIn, type PermissionBridge } from './permission'
 import { createOAuthStandIn, type OAuthBridge } from './oauth'
@@ -15,6 +16,7 @@ export interface Bridges {
   aliasCloud: AliasCloud
   ext: ExtBridge
   location: LocationBridge
+  map: MapBridge
   media: MediaBridge
   permission: PermissionBridge
   oauth: OAuthBridge
@@ -28,6 +30,7 @@ export function defaultBridges(): Bridges {
     aliasCloud: createAliasCloudStandIn(),
     ext: webExt,
     location: createLocationStandIn(),
+    map: createLeafletMaps(),
     media: createMediaStandIn(),
     permission: createPermissionStandIn(),
     oauth: createOAuthStandIn(),
@@ -51,6 +54,8 @@ export { OAuthError } from './oauth'
 export type { AppUpdateBridge, UpdateStandIn, DownloadedPackage } from './update'
 export type { Position, PositionOptions, LocationStandIn, LocationScript } from './location'
 export { LocationError, createLocationStandIn } from './location'
+export type { MapBridge, MapView, MapPoint, MapMarkerOptions, MapViewOptions, MapEvents, MapDouble, MapViewDouble } from './map'
+export { createLeafletMaps, createMapDouble, mapPoint } from './map'
 export type { PickedFile, MediaSource, MediaStandIn, MediaScript } from './media'
 export { MediaError, createMediaStandIn, pickedFile } from './media'
 export type { PermissionStatus, PermissionStandIn } from './permission'

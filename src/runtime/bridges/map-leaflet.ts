@@ -1,0 +1,5 @@
+// Leaflet with its stylesheet, in a chunk of its own: only a map view loads it.
+import * as L from 'leaflet'
+import 'leaflet/dist/leaflet.css'
+
+export default L
