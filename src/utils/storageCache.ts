@@ -14,7 +14,7 @@ function isEntry(v: unknown): v is Entry<unknown> {
 }
 
 export const storageCache = {
-  get<T = any>(key: string): T | undefined {
+  get<T = unknown>(key: string): T | undefined {
     const raw = storage.get<unknown>(key)
     if (raw === undefined || raw === null) return undefined
     // Values written directly to device storage carry no envelope.

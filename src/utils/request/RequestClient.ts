@@ -10,7 +10,7 @@ import {
   type HttpResponse,
 } from '@/runtime'
 import { deepMerge } from './deepMerge'
-import { RequestCancel } from './RequestCancel'
+import { RequestCancel, bodyKey } from './RequestCancel'
 import { methodGet, methodPost, responseCodes, type ResponseEnvelope } from './codes'
 
 export interface ApiRequest {
@@ -50,23 +50,23 @@ function errMsgOf(err: unknown): string {
 export class RequestClient {
   constructor(public readonly options: RequestOptions) {}
 
-  get<T = any>(req: ApiRequest, opts: CallOptions = {}): Promise<T> {
+  get<T = unknown>(req: ApiRequest, opts: CallOptions = {}): Promise<T> {
     return this.request<T>({ ...req, method: methodGet }, opts)
   }
 
-  post<T = any>(req: ApiRequest, opts: CallOptions = {}): Promise<T> {
+  post<T = unknown>(req: ApiRequest, opts: CallOptions = {}): Promise<T> {
     return this.request<T>({ ...req, method: methodPost }, opts)
   }
 
-  request<T = any>(req: ApiRequest, opts: CallOptions = {}): Promise<T> {
+  request<T = unknown>(req: ApiRequest, opts: CallOptions = {}): Promise<T> {
     let built = deepMerge({} as ApiRequest, this.options.requestOptions, req)
     const merged = deepMerge({} as RequestOptions, this.options, opts)
     const hook = merged.requestHooks?.requestInterceptorsHook
     if (hook) built = hook(built, merged)
-    return this.send<T>(built, merged, req.url)
+    return this.send<T>(built, merged, req.url, merged.ignoreCancel ? '' : bodyKey(req.data))
   }
 
-  private send<T>(built: ApiRequest, merged: RequestOptions, cancelKey: string): Promise<T> {
+  private send<T>(built: ApiRequest, merged: RequestOptions, cancelKey: string, body = ''): Promise<T> {
     return new Promise<T>((resolve, reject) => {
       const task = http.request({
         url: built.url,
@@ -75,7 +75,7 @@ export class RequestClient {
         data: built.data,
         timeout: built.timeout,
       })
-      if (!merged.ignoreCancel) RequestCancel.add(cancelKey, task)
+      if (!merged.ignoreCancel) RequestCancel.add(cancelKey, task, body)
       task.promise.then(
         (res) => {
           if (!merged.ignoreCancel) RequestCancel.remove(cancelKey, task)
@@ -90,7 +90,7 @@ export class RequestClient {
           const msg = errMsgOf(err)
           if (!merged.ignoreCancel && msg !== ABORT_ERR_MSG) RequestCancel.remove(cancelKey, task)
           if (msg === TIMEOUT_ERR_MSG) {
-            this.retryRequest<T>(built, merged, cancelKey).then(resolve, reject)
+            this.retryRequest<T>(built, merged, cancelKey, body).then(resolve, reject)
             return
           }
           const catchHook = merged.requestHooks?.responseInterceptorsCatchHook
@@ -105,7 +105,7 @@ export class RequestClient {
     })
   }
 
-  retryRequest<T>(built: ApiRequest, merged: RequestOptions, cancelKey = built.url): Promise<T> {
+  retryRequest<T>(built: ApiRequest, merged: RequestOptions, cancelKey = built.url, body = ''): Promise<T> {
     const method = (built.method ?? '').toUpperCase()
     if (!merged.retryCount || method === methodPost) return Promise.reject(undefined)
     showLoading({ title: '加载中...' })
@@ -118,7 +118,7 @@ export class RequestClient {
     // The URL and headers built for the first try are sent again unchanged.
     return new Promise<T>((resolve, reject) => {
       setTimeout(() => {
-        this.send<T>(built, merged, cancelKey)
+        this.send<T>(built, merged, cancelKey, body)
           .then(resolve, reject)
           .finally(hideLoading)
       }, merged.retryTimeout)

@@ -94,7 +94,6 @@ export const defaultRequestOptions: RequestOptions = {
 }
 
 export const apiClient = new RequestClient(defaultRequestOptions)
-log.info('生产环境')
 
 export { RequestClient, type ApiRequest, type RequestOptions, type CallOptions } from './RequestClient'
 export { RequestCancel } from './RequestCancel'

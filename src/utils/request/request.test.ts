@@ -131,6 +131,22 @@ describe('apiClient replies and failures', () => {
   })
 })
 
+describe('apiClient module', () => {
+  it('writes no log line when it is loaded', async () => {
+    vi.resetModules()
+    // the fresh logger the fresh client will use
+    const logger = await import('@/utils/logger')
+    const lines: unknown[] = []
+    const prev = logger.setLogSink((r) => lines.push(r))
+    try {
+      await import('./index')
+    } finally {
+      logger.setLogSink(prev)
+    }
+    expect(lines).toEqual([])
+  })
+})
+
 describe('RequestCancel', () => {
   it('a newer cancellable request for the same path aborts the older one, which fails silently', async () => {
     const rt = installTestRuntime()
@@ -142,6 +158,37 @@ describe('RequestCancel', () => {
     expect(await older).toEqual({ failed: undefined })
     expect(rt.sent[0].aborted).toBe(true)
     expect(toasts(rt)).toEqual([])
+  })
+
+  it('callers sharing a path with different bodies do not abort each other', async () => {
+    const rt = installTestRuntime()
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    rt.script('/goods_cate/list', async (req) => {
+      await gate
+      return envelope(1, [JSON.stringify(req.data)])
+    })
+    // the category tab and its filter panel, at the same time
+    const tab = apiClient.post({ url: '/goods_cate/list', data: { goods_type: 2 } }, { ignoreCancel: false })
+    const panel = apiClient.post({ url: '/goods_cate/list', data: {} }, { ignoreCancel: false })
+    release()
+    await expect(tab).resolves.toEqual(['{"goods_type":2}'])
+    await expect(panel).resolves.toEqual(['{}'])
+    expect(rt.sent.some((r) => r.aborted)).toBe(false)
+    expect(RequestCancel.has('/goods_cate/list')).toBe(false)
+  })
+
+  it("a caller's own older duplicate is aborted while another body runs on", async () => {
+    const rt = installTestRuntime()
+    let n = 0
+    rt.script('/goods_cate/list', (req) => (n++ < 2 ? { hang: true } : envelope(1, [JSON.stringify(req.data)])))
+    const older = apiClient.post({ url: '/goods_cate/list', data: { goods_type: 2 } }, { ignoreCancel: false }).catch((r) => ({ failed: r }))
+    void apiClient.post({ url: '/goods_cate/list', data: {} }, { ignoreCancel: false }).catch(() => undefined)
+    const newer = apiClient.post({ url: '/goods_cate/list', data: { goods_type: 2 } }, { ignoreCancel: false })
+    await expect(newer).resolves.toEqual(['{"goods_type":2}'])
+    expect(await older).toEqual({ failed: undefined })
+    expect(rt.sent.map((r) => r.aborted)).toEqual([true, false, false])
+    RequestCancel.clear()
   })
 
   it('an entry ended by abort stays; any other end removes it', async () => {
