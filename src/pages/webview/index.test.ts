@@ -44,11 +44,14 @@ describe('web-view page', () => {
     },
   )
 
-  it('shows an address under the API base path against the app origin (the agreement links)', async () => {
+  it('shows an address under the API base path against the app origin (the agreement links), in a frame without that origin', async () => {
     storageCache.set('webview_src', '/api/agreement')
     const root = await open('/pages/webview/index?title_type=1')
     expect(frame(root).attributes('src')).toBe(`${window.location.origin}/api/agreement`)
     expect(topPage()?.view.title).toBe('用户协议')
+    const sandbox = (frame(root).attributes('sandbox') ?? '').split(/\s+/)
+    expect(sandbox).toContain('allow-scripts')
+    expect(sandbox).not.toContain('allow-same-origin')
   })
 
   it('without a fresh address the view is empty', async () => {
