@@ -3,6 +3,7 @@
 // and its defaults; reads name a declared key, so a misspelt key does not
 // compile, and the designed data is never written.
 import { flag, isRecord, num, text } from '@/utils/readers'
+import type { DiyLinkTarget } from '@/utils/navigation'
 
 /** The declared keys of a settings type, without any index signature it inherits. */
 export type SettingKey<S> = keyof {
@@ -60,4 +61,10 @@ export function readSettings<S>(source: unknown, defaults: SettingDefaults<S> = 
       return Array.isArray(v) ? v.filter(isRecord) : []
     },
   }
+}
+
+/** The designer link of a settings record or an item (its type, address and mini-program id), as texts. */
+export function linkOf(v: unknown): DiyLinkTarget {
+  const r = isRecord(v) ? v : {}
+  return { linktype: text(r.linktype), externalLink: text(r.externalLink), appId: text(r.appId) }
 }

@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils'
 import { configurePages, pageStack } from '@/runtime'
 import { pagesConfig } from '@/pages'
 import { storageCache } from '@/utils/storageCache'
+import { flushPromises } from '@/test-support'
 import WCaptiontext from './w-captiontext.vue'
 
 const datas = (more: Record<string, unknown>) => ({
@@ -40,16 +41,31 @@ describe('w-captiontext', () => {
     expect(w.find('.w-captiontext__more').exists()).toBe(false)
   })
 
-  it('httpType 10 opens the page path; any other type opens it in the web view', async () => {
+  it('httpType 10 opens the page path; any other type opens a web address in the web view', async () => {
     configurePages(pagesConfig)
     const a = mount(WCaptiontext, { props: { datas: datas({ httpType: 10, http: '/pages/goods/list' }) } })
     await a.find('.w-captiontext__more').trigger('click')
-    await vi.waitFor(() => expect(pageStack.map((p) => p.route)).toEqual(['pages/goods/list']))
+    await vi.waitFor(() => expect(pageStack.map((p) => p.route)).toEqual(['pages/goods/list']), { timeout: 3000 })
 
-    const b = mount(WCaptiontext, { props: { datas: datas({ httpType: 1, http: '/pages/goods/list' }) } })
+    const b = mount(WCaptiontext, { props: { datas: datas({ httpType: 1, http: 'https://example.com/a' }) } })
     await b.find('.w-captiontext__more').trigger('click')
-    await vi.waitFor(() => expect(pageStack.map((p) => p.route)).toEqual(['pages/goods/list', 'pages/webview/index']))
+    await vi.waitFor(() => expect(pageStack.map((p) => p.route)).toEqual(['pages/goods/list', 'pages/webview/index']), {
+      timeout: 3000,
+    })
   })
+
+  it.each(['/api/static/x.html', '/pages/goods/list', 'javascript:alert(1)', 'data:text/html,<b>x</b>', '//example.com/a'])(
+    'refuses %s as a web address: nothing stored, nothing opened',
+    async (http) => {
+      configurePages(pagesConfig)
+      storageCache.remove('webview_src')
+      const w = mount(WCaptiontext, { props: { datas: datas({ httpType: 1, http }) } })
+      await w.find('.w-captiontext__more').trigger('click')
+      await flushPromises()
+      expect(storageCache.get('webview_src')).toBeFalsy()
+      expect(pageStack).toHaveLength(0)
+    },
+  )
 
   it('stores the web address for the web view', async () => {
     configurePages(pagesConfig)

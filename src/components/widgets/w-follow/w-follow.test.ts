@@ -18,6 +18,19 @@ describe('w-follow', () => {
     await vi.waitFor(() => expect(pageStack.map((p) => p.route)).toEqual(['pages/webview/index']))
   })
 
+  it.each(['/api/static/x.html', 'javascript:alert(1)', '//example.com/follow'])(
+    'type 1 refuses %s: nothing stored, nothing opened',
+    async (followUrl) => {
+      configurePages(pagesConfig)
+      storageCache.remove('webview_src')
+      const w = mount(WFollow, { props: { datas: { followType: 1, followUrl } } })
+      await w.find('.w-follow__btn').trigger('click')
+      await flushPromises()
+      expect(storageCache.get('webview_src')).toBeFalsy()
+      expect(pageStack).toHaveLength(0)
+    },
+  )
+
   it('type 2 draws the QR popup only on the first tap, titled with the name', async () => {
     const w = mount(WFollow, { props: { datas: { followType: 2, qrcodeImg: '/qr.svg', followName: '岚徕服务号' } }, attachTo: document.body })
     expect(w.findComponent({ name: 'popup' }).exists()).toBe(false)

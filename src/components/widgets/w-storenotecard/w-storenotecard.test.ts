@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { envelope, flushPromises, installTestRuntime, type ScriptReply } from '@/test-support'
 import { openLink, routeTo } from '@/utils/navigation'
 import WStorenotecard from './w-storenotecard.vue'
-import VxArticlelist from '../../../vexo/components/vx-articlelist/vx-articlelist.vue'
+import VxArticlelist from '@/vexo/components/vx-articlelist/vx-articlelist.vue'
 
 vi.mock('@/utils/navigation', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/utils/navigation')>()),
@@ -12,7 +12,7 @@ vi.mock('@/utils/navigation', async (importOriginal) => ({
 }))
 
 const article = (id: number, more: Record<string, unknown> = {}) => ({ id, title: `文章${id}`, desc: '简介', cover_src: `/a${id}.svg`, ...more })
-const link = { linktype: 1, externalLink: '/pages/article/list', appId: '' }
+const link = { linktype: '1', externalLink: '/pages/article/list', appId: '' }
 const tabs = (more: Record<string, unknown> = {}) => ({
   listtype: 2,
   viewMore2: 1,

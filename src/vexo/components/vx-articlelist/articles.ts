@@ -1,8 +1,7 @@
 // Articles of the article card: the fields drawn, the popularity buckets that
 // stand in for real counts, and the list's sizes by look.
-import { num, text } from '@/vexo/components/style'
-import { isRecord } from '../renderer/diy-page'
-import type { DiySetStyle } from '@/types/diy'
+import { isRecord, num, text } from '@/utils/readers'
+import type { ArticlelistSettings } from './types'
 
 export interface ArticleItem {
   id: number | string
@@ -49,13 +48,13 @@ export function numberFilter(n: number): string {
 /** 0 large cover, 1 two per row, 2 sideways strip, 3 one large then two rows, 4 rows. */
 export type ArticleLook = 0 | 1 | 2 | 3 | 4
 
-export function lookOf(settings: DiySetStyle): ArticleLook {
+export function lookOf(settings: ArticlelistSettings): ArticleLook {
   const n = num(settings.commodityType, 0)
   return n === 1 || n === 2 || n === 3 || n === 4 ? n : 0
 }
 
 /** Width of one article in rpx; undefined for the full width. */
-export function articleWidth(settings: DiySetStyle): number | undefined {
+export function articleWidth(settings: ArticlelistSettings): number | undefined {
   const margin = num(settings.commodityMargin, 0)
   const page = num(settings.pageMargin, 0)
   switch (lookOf(settings)) {
@@ -71,7 +70,7 @@ export function articleWidth(settings: DiySetStyle): number | undefined {
 }
 
 /** Whether the article at this position gets the gap on its right. */
-export function hasRightGap(settings: DiySetStyle, index: number): boolean {
+export function hasRightGap(settings: ArticlelistSettings, index: number): boolean {
   const look = lookOf(settings)
   return look === 2 || (look === 1 && index % 2 === 0)
 }

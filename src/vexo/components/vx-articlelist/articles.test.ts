@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { articleWidth, articlesOf, hasRightGap, numberFilter } from './w-storenotecard-articles'
+import { articleWidth, articlesOf, hasRightGap, numberFilter } from './articles'
 
 describe('numberFilter', () => {
   it.each([
