@@ -1,3 +1,5 @@
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { dirname, relative } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
@@ -41,6 +43,35 @@ function longLivedAssets(): Plugin {
   }
 }
 
+// Vant inlines its icon font, as base64, into the stylesheet that holds up the
+// first paint (and names a CDN copy as the fallback). The font goes out as a
+// file of its own instead, fetched once an icon is drawn; text shows meanwhile.
+function vantIconFontFile(): Plugin {
+  const iconCss = /\/vant\/es\/icon\/index\.css$/
+  const inlined = /src:url\(data:font\/woff2;[^,]*base64,([A-Za-z0-9+/=]+)\) format\("woff2"\)(?:,url\([^)]*\) format\("woff"\))?/
+  const fontFile = fileURLToPath(new URL('./node_modules/.cache/vant-icon-font/vant-icon.woff2', import.meta.url))
+  return {
+    name: 'vant-icon-font-file',
+    enforce: 'pre',
+    transform(code, id) {
+      const path = id.split('?')[0]
+      if (!iconCss.test(path)) return
+      const m = inlined.exec(code)
+      if (!m) {
+        this.warn('the icon font is no longer inlined as expected; it stays where Vant puts it')
+        return
+      }
+      const font = Buffer.from(m[1], 'base64')
+      if (!existsSync(fontFile) || !readFileSync(fontFile).equals(font)) {
+        mkdirSync(dirname(fontFile), { recursive: true })
+        writeFileSync(fontFile, font)
+      }
+      const url = relative(dirname(path), fontFile).split('\\').join('/')
+      return code.replace(m[0], `src:url("${url}") format("woff2")`).replace(/font-display:\s*auto/, 'font-display:swap')
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const apiBase = env.VITE_API_BASE_URL || '/api/'
@@ -49,6 +80,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       vue(),
       Components({ dts: false, resolvers: [VantResolver()], dirs: [] }),
+      vantIconFontFile(),
       devApi(prefix),
       longLivedAssets(),
     ],

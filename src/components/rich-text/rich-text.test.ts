@@ -1,10 +1,24 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { sanitizeHtml } from './sanitize'
+import { loadSanitizer, sanitizeHtml } from './sanitize'
 import RichText from './rich-text.vue'
 
+// First in the file: the sanitiser's code is not here yet.
+describe('the view before the sanitiser has arrived', () => {
+  it('draws nothing, not even the raw text, then only the sanitised HTML', async () => {
+    const raw = '<p>好</p><img src=x onerror="window.__hit=1">'
+    expect(sanitizeHtml(raw)).toBe('')
+    const w = mount(RichText, { props: { html: raw } })
+    expect(w.find('.rich-text').element.innerHTML).toBe('')
+    await vi.waitFor(() => expect(w.html()).toContain('<p>好</p>'))
+    expect(w.find('img').attributes('onerror')).toBeUndefined()
+  })
+})
+
 describe('sanitizeHtml', () => {
+  beforeAll(() => loadSanitizer())
+
   it.each([
     ['script', '<p>a</p><script>alert(1)</script>', '<script'],
     ['style element', '<style>body{display:none}</style><p>a</p>', '<style'],
@@ -41,7 +55,7 @@ describe('sanitizeHtml', () => {
     expect(sanitizeHtml(v)).toBe('')
   })
 
-  it('the view draws only the sanitised HTML', () => {
+  it('once the sanitiser is here, the view draws at mount, and only the sanitised HTML', () => {
     const w = mount(RichText, { props: { html: '<p>好</p><img src=x onerror="window.__hit=1">' } })
     expect(w.html()).toContain('<p>好</p>')
     expect(w.find('img').attributes('onerror')).toBeUndefined()

@@ -1,7 +1,8 @@
 // Server HTML passes an allow-list before it is drawn: text markup, lists,
 // tables, pictures and links only; no scripts, styles, frames, handlers or
 // script-bearing addresses. Inline styles keep a few harmless properties.
-import createDOMPurify, { type Config, type DOMPurify } from 'dompurify'
+// The sanitiser's code is fetched the first time there is HTML to draw.
+import type { Config, DOMPurify } from 'dompurify'
 
 const TAGS = [
   'p', 'br', 'hr', 'div', 'section', 'article', 'span', 'strong', 'b', 'em', 'i', 'u', 's', 'del', 'ins', 'sub',
@@ -44,9 +45,9 @@ const config: Config = {
 }
 
 let purifier: DOMPurify | undefined
+let loading: Promise<void> | undefined
 
-function instance(): DOMPurify {
-  if (purifier) return purifier
+function setUp(createDOMPurify: typeof import('dompurify').default): DOMPurify {
   const p = createDOMPurify(window)
   p.addHook('uponSanitizeAttribute', (_node, data) => {
     const name = data.attrName.toLowerCase()
@@ -65,12 +66,30 @@ function instance(): DOMPurify {
       node.setAttribute('rel', 'noopener noreferrer')
     }
   })
-  purifier = p
   return p
 }
 
-/** Safe HTML for v-html; anything that is not a text gives "". */
+/** Whether sanitizeHtml can work yet. */
+export function sanitizerLoaded(): boolean {
+  return !!purifier
+}
+
+/** Fetches the sanitiser once; a failed fetch is tried again on the next call. */
+export function loadSanitizer(): Promise<void> {
+  loading ??= import('dompurify').then(
+    (mod) => {
+      purifier ??= setUp(mod.default)
+    },
+    (err: unknown) => {
+      loading = undefined
+      throw err
+    },
+  )
+  return loading
+}
+
+/** Safe HTML for v-html; anything that is not a text, or any text before the sanitiser is here, gives "". */
 export function sanitizeHtml(html: unknown): string {
-  if (typeof html !== 'string' || html === '') return ''
-  return instance().sanitize(html, config) as string
+  if (typeof html !== 'string' || html === '' || !purifier) return ''
+  return purifier.sanitize(html, config) as string
 }
