@@ -119,6 +119,21 @@ export function setRestartHandler(fn: () => void): void {
   restartImpl = fn
 }
 
+/** An element's box in px, from the top-left of the frame's viewport. */
+export interface ElementRect {
+  left: number
+  top: number
+  width: number
+  height: number
+}
+
+/** Measures an element that a component holds; null when there is none. */
+export function measureElement(el: Element | null | undefined): ElementRect | null {
+  if (!el) return null
+  const { left, top, width, height } = el.getBoundingClientRect()
+  return { left, top, width, height }
+}
+
 /** Portrait lock; ignored where the browser cannot lock. */
 export function lockPortrait(): void {
   try {
