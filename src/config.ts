@@ -1,10 +1,8 @@
 // Settings of the build. Values come from .env (development) and .env.local;
 // nothing else in the app reads import.meta.env.
-const env = import.meta.env
+import { num, text } from '@/utils/readers'
 
-function text(value: unknown, fallback = ''): string {
-  return typeof value === 'string' && value !== '' ? value : fallback
-}
+const env = import.meta.env
 
 function list(value: unknown): string[] {
   return text(value)
@@ -31,7 +29,7 @@ export const config = {
   /** Hosts from which update packages may be installed. */
   updateHosts: list(env.VITE_UPDATE_HOSTS),
   /** Chat application id of the chat service. */
-  chatAppId: Number(text(env.VITE_CHAT_APP_ID, '0')) || 0,
+  chatAppId: num(env.VITE_CHAT_APP_ID, 0),
   /** Footer line after the product name when the server sends no copyright text. */
   copyrightLine: text(env.VITE_COPYRIGHT_LINE, '版权所有 ©'),
   /** Avatar shown in the profile popup before one is chosen; the built-in picture when empty. */

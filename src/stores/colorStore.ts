@@ -3,6 +3,7 @@
 import { defineStore } from 'pinia'
 import { events, globalData, storage } from '@/runtime'
 import { createLogger } from '@/utils/logger'
+import { isRecord } from '@/utils/readers'
 import { useAppStore } from './appStore'
 import '../styles/vant-theme.css'
 
@@ -19,10 +20,6 @@ export const defaultColors: Readonly<Record<string, string>> = {
   '--vxmain-secondary-color-80': '#B4EF4C',
 }
 
-function isColorMap(v: unknown): v is Record<string, string> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
-
 export const useColorStore = defineStore('colorStore', {
   state: () => ({ colors: { ...defaultColors } as Record<string, string> }),
   actions: {
@@ -31,7 +28,7 @@ export const useColorStore = defineStore('colorStore', {
       try {
         const server = useAppStore().getGlobalColors
         const next = { ...this.colors }
-        if (isColorMap(server)) {
+        if (isRecord(server)) {
           for (const [name, value] of Object.entries(server)) {
             if (typeof value === 'string' && value) next[name] = value
           }

@@ -5,6 +5,7 @@ import { bridges, findRecord, getSystemInfoSync, parseUrl, type PushMessage } fr
 import { useUserStore } from '@/stores/userStore'
 import { routeTo } from '@/utils/navigation'
 import { createLogger } from '@/utils/logger'
+import { isRecord, text } from '@/utils/readers'
 
 const log = createLogger('utils/push')
 
@@ -30,11 +31,11 @@ export function createChannel(): void {
 
 /** The payload as an object; text that is not a JSON object counts as an empty payload. */
 export function readPayload(payload: unknown): Record<string, unknown> {
-  if (payload && typeof payload === 'object' && !Array.isArray(payload)) return payload as Record<string, unknown>
+  if (isRecord(payload)) return payload
   if (typeof payload !== 'string' || payload.trim() === '') return {}
   try {
     const parsed: unknown = JSON.parse(payload)
-    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) return parsed as Record<string, unknown>
+    if (isRecord(parsed)) return parsed
   } catch {
     // logged below
   }
@@ -48,9 +49,9 @@ export function readPayload(payload: unknown): Record<string, unknown> {
  */
 export function pageTarget(path: unknown): { path: string; query: Record<string, string> } | null {
   if (typeof path !== 'string') return null
-  const text = path.trim()
-  if (!text || /^[a-z][a-z0-9+.-]*:/i.test(text) || text.startsWith('//') || text.includes('\\')) return null
-  const { route, query } = parseUrl(text)
+  const given = path.trim()
+  if (!given || /^[a-z][a-z0-9+.-]*:/i.test(given) || given.startsWith('//') || given.includes('\\')) return null
+  const { route, query } = parseUrl(given)
   if (!route || !findRecord(route)) return null
   return { path: `/${route}`, query }
 }
@@ -71,8 +72,8 @@ export function handlePushMessage(msg: PushMessage): void {
   }
   if (msg?.type === 'receive') {
     bridges.push.createLocalNotification({
-      title: String(data.title ?? ''),
-      content: String(data.content ?? ''),
+      title: text(data.title),
+      content: text(data.content),
       payload: data.payload,
       channelId: PUSH_CHANNEL_ID,
     })

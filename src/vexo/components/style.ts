@@ -1,5 +1,9 @@
 // Small style helpers shared by the in-house components and the widgets:
 // designer lengths are rpx, and designer values arrive as numbers or texts.
+import { text } from '@/utils/readers'
+
+// The readers lived here first; callers of this module keep their imports.
+export { num, text } from '@/utils/readers'
 
 /** An rpx length for inline styles (the stylesheet step does the same for CSS). */
 export function rpx(n: number | string): string {
@@ -15,18 +19,6 @@ export function addUnit(value: number | string | undefined | null): string | und
   const inRpx = /^(-?\d+(?:\.\d+)?)rpx$/.exec(value.trim())
   if (inRpx) return rpx(Number(inRpx[1]))
   return value
-}
-
-/** A designer number: finite, else the fallback. */
-export function num(value: unknown, fallback = 0): number {
-  const v = typeof value === 'string' && value.trim() === '' ? NaN : Number(value)
-  return Number.isFinite(v) ? v : fallback
-}
-
-/** A designer text: a non-empty string (numbers as text), else the fallback. */
-export function text(value: unknown, fallback = ''): string {
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return typeof value === 'string' && value !== '' ? value : fallback
 }
 
 /**
