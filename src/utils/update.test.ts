@@ -1,13 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { configurePages, deviceStandIn, pageStack } from '@/runtime'
 import type { UpdateStandIn } from '@/runtime/bridges'
 import { pagesConfig, UPDATE_PAGE_ROUTE } from '@/pages'
 import { standInPackageDigest } from '@/runtime/bridges/update'
-import { envelope, flushPromises, installTestRuntime } from '@/test-support'
+import { envelope, flushPromises, installTestRuntime, testRuntime } from '@/test-support'
 import { storageCache } from '@/utils/storageCache'
-import { checkForUpdate, getWgtVersion, handleUpdate, installEdition, isAllowedPackageUrl } from './update'
+import { checkForUpdate, getWgtVersion, handleUpdate, installEdition, installOfferedEdition, isAllowedPackageUrl } from './update'
 
 const PKG = 'https://downloads.lanlai.example/wgt/next.wgt'
+let SHA = ''
+beforeAll(async () => {
+  SHA = await standInPackageDigest(PKG)
+})
 
 function record(over: Record<string, unknown> = {}) {
   return {
@@ -16,6 +20,7 @@ function record(over: Record<string, unknown> = {}) {
     package_type: 1,
     edition_silence: 1,
     edition_url: PKG,
+    edition_sha256: SHA,
     ...over,
   }
 }
@@ -25,7 +30,7 @@ describe('update check', () => {
   let update: UpdateStandIn
 
   beforeEach(async () => {
-    rt = installTestRuntime()
+    rt = testRuntime()
     update = rt.bridges.update as UpdateStandIn
     configurePages(pagesConfig)
     deviceStandIn.app = { ...deviceStandIn.app, versionCode: 100 }
@@ -100,7 +105,7 @@ describe('update check', () => {
 
 describe('update check against the dev API', () => {
   it('an up-to-date app installs the silent package (its checksum matches); an older one gets the update page', async () => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     const update = rt.bridges.update as UpdateStandIn
     configurePages(pagesConfig)
     await checkForUpdate()
@@ -131,18 +136,70 @@ describe('package gate', () => {
     expect(isAllowedPackageUrl(url, ['downloads.lanlai.example'])).toBe(ok)
   })
 
-  it('refuses a disallowed address or a checksum mismatch with a log line, and installs on a match', async () => {
-    const rt = installTestRuntime()
+  it('refuses a disallowed address, a missing checksum or a mismatch with a log line, and installs on a match', async () => {
+    const rt = testRuntime()
     const update = rt.bridges.update as UpdateStandIn
     expect(await installEdition(record({ edition_url: 'http://downloads.lanlai.example/x.wgt' }) as never)).toBe(false)
+    expect(await installEdition(record({ edition_sha256: undefined }) as never)).toBe(false)
+    expect(await installEdition(record({ edition_sha256: '  ' }) as never)).toBe(false)
     expect(await installEdition(record({ edition_sha256: 'ab'.repeat(32) }) as never)).toBe(false)
+    expect(update.downloads).toEqual([PKG])
     expect(update.installs).toEqual([])
+    expect(await getWgtVersion()).toBe('110')
     expect(rt.logs.filter((l) => l.level === 'warn').map((l) => l.args[0])).toEqual([
       '更新包地址不被允许，拒绝安装',
+      '更新包没有校验值，拒绝安装',
+      '更新包没有校验值，拒绝安装',
       '更新包校验失败，拒绝安装',
     ])
     const sha = (await standInPackageDigest(PKG)).toUpperCase()
     expect(await installEdition(record({ edition_sha256: sha }) as never)).toBe(true)
     expect(update.installs).toHaveLength(1)
+  })
+})
+
+describe('installing what the update page shows', () => {
+  let rt: ReturnType<typeof installTestRuntime>
+  let update: UpdateStandIn
+  const offered = () => record({ package_type: 0, edition_silence: 0 })
+
+  beforeEach(() => {
+    rt = testRuntime()
+    update = rt.bridges.update as UpdateStandIn
+    configurePages(pagesConfig)
+    deviceStandIn.app = { ...deviceStandIn.app, versionCode: 100 }
+  })
+
+  it('without a check of this start, a record is never installed', async () => {
+    expect(await installOfferedEdition(offered())).toBe(false)
+    expect(update.downloads).toEqual([])
+  })
+
+  it.each([
+    ['another edition number', { edition_number: 999999 }],
+    ['another address on an allowed host', { edition_url: 'https://downloads.lanlai.example/wgt/other.wgt' }],
+    ['no record at all', null],
+  ])('a record with %s than the fetched one is refused', async (_name, over) => {
+    rt.script('/common/get_latest_version', envelope(1, offered()))
+    await checkForUpdate()
+    const shown = over === null ? null : { ...offered(), ...over }
+    expect(await installOfferedEdition(shown)).toBe(false)
+    expect(update.downloads).toEqual([])
+    expect(await getWgtVersion()).toBe('110')
+  })
+
+  it('the fetched edition installs, with its own checksum and number, whatever else the shown copy says', async () => {
+    rt.script('/common/get_latest_version', envelope(1, record({ edition_silence: 0 })))
+    await checkForUpdate()
+    expect(await installOfferedEdition({ ...record({ edition_number: '120' }), edition_sha256: 'ab'.repeat(32), package_type: 1 })).toBe(true)
+    expect(update.installs).toHaveLength(1)
+    expect(await getWgtVersion()).toBe(120)
+  })
+
+  it('a fetched edition without a checksum is not installed', async () => {
+    rt.script('/common/get_latest_version', envelope(1, record({ edition_silence: 0, edition_sha256: '' })))
+    await checkForUpdate()
+    expect(await installOfferedEdition(record({ edition_silence: 0, edition_sha256: '' }))).toBe(false)
+    expect(update.downloads).toEqual([])
   })
 })

@@ -1,11 +1,15 @@
 // The update check at launch: a newer resource package marked silent is
 // installed without asking; any other newer edition opens the update page.
+// The page gets the record in its address, which anyone can write; so it
+// installs only the record this start's own check fetched, and nothing is
+// installed without a checksum to hold the package to.
 import { bridges, getAppProperties, getSystemInfoSync, navigateTo } from '@/runtime'
 import { apiCommonGetLatestVersion } from '@/api/common'
 import { config } from '@/config'
 import { UPDATE_PAGE_ROUTE } from '@/pages'
 import type { LatestVersion } from '@/types/version'
 import { createLogger } from '@/utils/logger'
+import { isRecord } from '@/utils/readers'
 import { storageCache } from '@/utils/storageCache'
 
 const log = createLogger('utils/update')
@@ -41,8 +45,8 @@ export function isAllowedPackageUrl(url: unknown, hosts: readonly string[] = con
 }
 
 /**
- * Fetches and installs the record's package after the address and (when the
- * record has one) the checksum are checked. Resolves true once installed.
+ * Fetches and installs the record's package after its address and its checksum
+ * are checked; a record without a checksum is refused. Resolves true once installed.
  */
 export async function installEdition(record: LatestVersion): Promise<boolean> {
   const url = record.edition_url
@@ -50,10 +54,14 @@ export async function installEdition(record: LatestVersion): Promise<boolean> {
     log.warn('更新包地址不被允许，拒绝安装', url)
     return false
   }
+  const expected = typeof record.edition_sha256 === 'string' ? record.edition_sha256.trim().toLowerCase() : ''
+  if (!/^[0-9a-f]{64}$/.test(expected)) {
+    log.warn('更新包没有校验值，拒绝安装', url)
+    return false
+  }
   try {
     const pkg = await bridges.update.download(url)
-    const expected = typeof record.edition_sha256 === 'string' ? record.edition_sha256.trim().toLowerCase() : ''
-    if (expected && pkg.sha256.toLowerCase() !== expected) {
+    if (pkg.sha256.toLowerCase() !== expected) {
       log.warn('更新包校验失败，拒绝安装', url)
       return false
     }
@@ -67,6 +75,25 @@ export async function installEdition(record: LatestVersion): Promise<boolean> {
 }
 
 let pageTimer: ReturnType<typeof setTimeout> | undefined
+/** The newer edition this start's check fetched; the only one the update page may install. */
+let fetchedEdition: LatestVersion | null = null
+
+const sameText = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
+
+/**
+ * Installs the edition the update page shows, when it is the one this start's
+ * check fetched (same edition number and address). The fetched record is what
+ * gets installed, so no field of the page's copy reaches the installer.
+ */
+export function installOfferedEdition(shown: unknown): Promise<boolean> {
+  const own = fetchedEdition
+  const rec = isRecord(shown) ? shown : {}
+  if (!own || !sameText(rec.edition_number, own.edition_number) || !sameText(rec.edition_url, own.edition_url)) {
+    log.warn('更新记录不是本次检查得到的，拒绝安装')
+    return Promise.resolve(false)
+  }
+  return installEdition(own)
+}
 
 function openUpdatePage(record: LatestVersion): void {
   clearTimeout(pageTimer)
@@ -77,6 +104,7 @@ function openUpdatePage(record: LatestVersion): void {
 
 /** The whole check; resolves when its decision is taken (the page opens later). */
 export async function checkForUpdate(): Promise<void> {
+  fetchedEdition = null
   const app = await getAppProperties()
   const installed = app.versionCode
   const record = await apiCommonGetLatestVersion({
@@ -89,6 +117,7 @@ export async function checkForUpdate(): Promise<void> {
   if (!record || typeof record !== 'object') return
   const latest = asNumber(record.edition_number)
   if (!(latest > asNumber(installed)) || asNumber(record.edition_issue) !== 1) return
+  fetchedEdition = { ...record }
   if (asNumber(record.package_type) === 1 && asNumber(record.edition_silence) === 1) {
     if (asNumber(wgtVersion) < latest) await installEdition(record)
     return
