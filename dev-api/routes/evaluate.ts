@@ -2,6 +2,9 @@
 import { open } from '../router.ts'
 import { paged } from '../paged.ts'
 import { evaluations, goodsList } from '../fixtures/goods.ts'
+import { moreEvaluations } from '../fixtures/goods-detail.ts'
+
+const allEvaluations = [...evaluations, ...moreEvaluations]
 
 open.post('/evaluate/list', ({ req }) => {
   const q = req.body
@@ -9,7 +12,7 @@ open.post('/evaluate/list', ({ req }) => {
     ? goodsList.filter((g) => g.merchant_id === q.num('merchant_id')).map((g) => g.id)
     : [q.num('goods_id')]
   return paged(
-    evaluations.filter((e) => goodsIds.includes(e.goods_id)),
+    allEvaluations.filter((e) => goodsIds.includes(e.goods_id)),
     q,
   )
 })

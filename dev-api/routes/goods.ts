@@ -2,7 +2,9 @@
 import { DevFail } from '../envelope.ts'
 import { open } from '../router.ts'
 import { paged } from '../paged.ts'
-import { goodsDetail, goodsList, type DevGoods } from '../fixtures/goods.ts'
+import { goodsList, type DevGoods } from '../fixtures/goods.ts'
+import { goodsDetailRecord } from '../fixtures/goods-detail.ts'
+import { isFavourite } from './collection.ts'
 import { categories } from '../fixtures/category.ts'
 
 const orderBy: Record<string, (a: DevGoods, b: DevGoods) => number> = {
@@ -37,8 +39,8 @@ open.post('/goods/list', ({ req }) => {
   return paged(rows, q)
 })
 
-open.post('/goods/detail', ({ req }) => {
+open.post('/goods/detail', ({ req, user }) => {
   const goods = goodsList.find((g) => g.id === req.body.num('id'))
   if (!goods) throw new DevFail('商品不存在')
-  return goodsDetail(goods)
+  return goodsDetailRecord(goods, !!user && isFavourite(user.id, 'goods', goods.id))
 })

@@ -1,7 +1,8 @@
 // Flash sales.
 import { DevFail } from '../envelope.ts'
 import { open } from '../router.ts'
-import { goodsDetail, goodsList } from '../fixtures/goods.ts'
+import { goodsList } from '../fixtures/goods.ts'
+import { goodsDetailRecord } from '../fixtures/goods-detail.ts'
 import { seckillGoods, seckillSlots } from '../fixtures/seckill.ts'
 
 open.post('/seckill/time_list', () => seckillSlots)
@@ -17,13 +18,14 @@ open.post('/seckill/goods_detail', ({ req }) => {
   const s = seckillGoods.find((row) => row.id === req.body.num('id'))
   const goods = s && goodsList.find((g) => g.id === s.goods_id)
   if (!s || !goods) throw new DevFail('秒杀商品不存在')
-  const info = goodsDetail(goods)
+  const info = goodsDetailRecord(goods)
   return {
     id: s.id,
     activity_id: s.activity_id,
     goods_info: info,
-    specs: info.specs.map((spec) => ({ ...spec, seckill_price: (Number(spec.price) * 0.7).toFixed(2) })),
-    specs_name: '规格',
+    // Flash-sale SKUs carry their own price; the app takes the originals from goods_info.
+    specs: info.specs.map(({ original_price: _o, ...spec }) => ({ ...spec, seckill_price: (Number(spec.price) * 0.7).toFixed(2) })),
+    specs_name: info.specs_name,
     original_price: s.original_price,
     sales_num: s.sales_num,
   }

@@ -21,6 +21,7 @@ const mimeTypes: Record<string, string> = {
   '.jpg': 'image/jpeg',
   '.json': 'application/json',
   '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
   '.html': 'text/html; charset=utf-8',
 }
 
