@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { events, PAGE_KEY } from '@/runtime'
 import { callPageHook } from '@/runtime/pages'
-import { envelope, fakePage, installTestRuntime } from '@/test-support'
+import { envelope, fakePage, testRuntime } from '@/test-support'
 import { useUserStore } from '@/stores/userStore'
 import WMerchantList from '../w-merchant-list/w-merchant-list.vue'
 import WTechnician from '../w-technician/w-technician.vue'
@@ -18,7 +18,7 @@ const merchant = (id: number) => ({ id, merchant_name: `店${id}`, logo: '/m.svg
 
 function setup(area?: number) {
   vi.useFakeTimers()
-  const rt = installTestRuntime()
+  const rt = testRuntime()
   rt.script('/merchant/list', envelope(1, { list: [merchant(1)] }))
   if (area !== undefined) useUserStore().setLocationInfo({ area: '上城区', area_code: area })
   const page = fakePage('pages/index/index', { isTab: true })

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { configurePages, pageStack } from '@/runtime'
-import { envelope, flushPromises, installTestRuntime } from '@/test-support'
+import { envelope, flushPromises, testRuntime } from '@/test-support'
 import { pagesConfig } from '@/pages'
 import { useUserStore } from '@/stores/userStore'
 import { figure } from '../shared/asset'
@@ -31,7 +31,7 @@ describe('figure', () => {
 
 describe('w-asset', () => {
   it('a user with no profile yet sees 0 behind "￥" for both balances and 0 points; the points "￥" is kept but unseen', async () => {
-    installTestRuntime().script('/user/get_user_info', { hang: true })
+    testRuntime().script('/user/get_user_info', { hang: true })
     const w = await draw()
     expect(figures(w)).toEqual([
       ['￥0', '余额'],
@@ -45,7 +45,7 @@ describe('w-asset', () => {
   })
 
   it('refreshes the profile once when mounted and follows the store', async () => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     rt.script('/user/get_user_info', envelope(1, profile))
     const w = await draw()
     expect(rt.sent.filter((r) => r.path === '/user/get_user_info')).toHaveLength(1)
@@ -56,7 +56,7 @@ describe('w-asset', () => {
   })
 
   it('a failed refresh keeps the stored profile', async () => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     useUserStore().userInfo = profile
     rt.script('/user/get_user_info', envelope(0, null, '服务器开小差'))
     const w = await draw()
@@ -69,7 +69,7 @@ describe('w-asset', () => {
     ['.figure-card__col--income', 'pages/commission/index'],
     ['.figure-card__col--points', 'pages/integral/index'],
   ])('%s opens %s', async (selector, route) => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     configurePages(pagesConfig)
     await useUserStore().login(rt.devToken())
     const w = await draw()

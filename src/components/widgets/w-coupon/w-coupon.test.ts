@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { configurePages, pageStack } from '@/runtime'
-import { envelope, flushPromises, installTestRuntime } from '@/test-support'
+import { envelope, flushPromises, testRuntime } from '@/test-support'
 import { pagesConfig } from '@/pages'
 import { useUserStore } from '@/stores/userStore'
 import WCoupon from './w-coupon.vue'
@@ -16,7 +16,7 @@ const cards = (w: Awaited<ReturnType<typeof draw>>) =>
 
 describe('w-coupon loading', () => {
   it('posts the designer query unchanged and shows the offered coupons of the dev API', async () => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     const listQuery = { page: 1, size: 10, use_type: '' }
     const w = await draw({ listQuery })
     const sent = rt.sent.filter((r) => r.path === '/coupon/available_list')
@@ -29,7 +29,7 @@ describe('w-coupon loading', () => {
   })
 
   it('without a listQuery posts an empty body', async () => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     rt.script('/coupon/available_list', envelope(1, { list: [{ id: 1, name: '券', face_value: '5.00' }] }))
     const w = await draw({})
     expect(rt.sent.find((r) => r.path === '/coupon/available_list')?.data).toEqual({})
@@ -40,7 +40,7 @@ describe('w-coupon loading', () => {
     ['a failure', envelope(0, null, '服务器开小差')],
     ['a reply without a list', envelope(1, null)],
   ])('keeps an empty strip after %s', async (_name, reply) => {
-    installTestRuntime().script('/coupon/available_list', reply)
+    testRuntime().script('/coupon/available_list', reply)
     const w = await draw({ listQuery: {} })
     expect(w.findAll('.w-coupon__card')).toHaveLength(0)
   })
@@ -51,7 +51,7 @@ describe('w-coupon look', () => {
     ['both colours', { btnBgColor1: '#fff4ec', btnBgColor2: '#ffe0cc' }, '#fff4ec', '#ffe0cc'],
     ['no btnBgColor1: white fading into btnBgColor2', { btnBgColor2: '#ffe0cc' }, '#ffffff', '#ffe0cc'],
   ])('%s', async (_name, colours, left, right) => {
-    installTestRuntime().script('/coupon/available_list', envelope(1, { list: [{ id: 1, name: '券', face_value: '5' }] }))
+    testRuntime().script('/coupon/available_list', envelope(1, { list: [{ id: 1, name: '券', face_value: '5' }] }))
     const w = await draw({ ...colours, couponMarginRight: 16, amountColor: '#f2462b' })
     const card = w.find('.w-coupon__card').attributes('style') ?? ''
     const norm = (c: string) => new RegExp(`(${c}|rgb\\(${[1, 3, 5].map((i) => parseInt(c.slice(i, i + 2), 16)).join(', ')}\\))`, 'i')
@@ -64,7 +64,7 @@ describe('w-coupon look', () => {
 
 describe('w-coupon tap', () => {
   it('a tap on a card opens the coupon centre and receives nothing', async () => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     await useUserStore().login(rt.devToken())
     configurePages(pagesConfig)
     const w = await draw({ listQuery: {} })

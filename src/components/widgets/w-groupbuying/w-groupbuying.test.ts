@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { pageStack } from '@/runtime'
-import { flushPromises, installTestRuntime } from '@/test-support'
+import { flushPromises, testRuntime } from '@/test-support'
 import WGroupbuying from './w-groupbuying.vue'
 
 const entry = (setStyle: Record<string, unknown>) => ({ component: 'groupbuying', setStyle })
 
 describe('w-groupbuying', () => {
   it('draws its header over an empty body and asks the server for nothing', async () => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     const dict = entry({ title: '拼团优惠', titleColor: '#123456', rightText: '更多', rightTextColor: '#999999', headerBackground: '#eef7ff', borderRadius1: 16 })
     const before = JSON.stringify(dict)
     const w = mount(WGroupbuying, { props: { dict } })

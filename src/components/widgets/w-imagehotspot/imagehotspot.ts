@@ -1,7 +1,6 @@
 // Hot areas of a designer picture: reading them from the settings and finding
 // the one under a tap. Coordinates are in the designer's picture size.
-import { num } from '@/vexo/components/style'
-import { isRecord } from '../renderer/diy-page'
+import { isRecord, num } from '@/utils/readers'
 import type { DiyLinkFields } from '@/types/diy'
 
 export interface Hotspot extends DiyLinkFields {

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { events } from '@/runtime'
-import { envelope, flushPromises, installTestRuntime } from '@/test-support'
+import { envelope, flushPromises, installTestRuntime, type TestRuntime, testRuntime } from '@/test-support'
 import { useUserStore } from '@/stores/userStore'
 import WListswitching from './w-listswitching.vue'
 
-const goodsQueries = (rt: ReturnType<typeof installTestRuntime>) =>
+const goodsQueries = (rt: TestRuntime) =>
   rt.sent.filter((r) => r.path === '/goods/list').map((r) => r.data as Record<string, unknown>)
-const goodsSent = (rt: ReturnType<typeof installTestRuntime>) => goodsQueries(rt).map((q) => q.cate_id)
+const goodsSent = (rt: TestRuntime) => goodsQueries(rt).map((q) => q.cate_id)
 const titles = (w: ReturnType<typeof mount>) => w.findAll('.w-goodslist__title').map((t) => t.text())
 
 const tabForm = () => ({
@@ -18,7 +18,7 @@ const tabForm = () => ({
 
 describe('w-listswitching', () => {
   it('loads nothing before `locationSuccess`, then the single list; its settings stay as sent', async () => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     const datas = Object.freeze({ commoditylisttype: 0, listQuery: Object.freeze({ page: 1, size: 10, cate_id: 11 }) })
     const w = mount(WListswitching, { props: { datas } })
     await flushPromises()
@@ -33,7 +33,7 @@ describe('w-listswitching', () => {
   })
 
   it('an empty reply shows only the end line', async () => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     rt.script('/goods/list', envelope(1, { list: [], total: 0 }))
     const w = mount(WListswitching, { props: { datas: { listQuery: {} } } })
     events.emit('locationSuccess')
@@ -43,7 +43,7 @@ describe('w-listswitching', () => {
   })
 
   it('tab form: a tab loads once on its first tap; a later location reloads only the active tab', async () => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     const w = mount(WListswitching, { props: { datas: tabForm() } })
     events.emit('locationSuccess')
     await flushPromises()
@@ -60,7 +60,7 @@ describe('w-listswitching', () => {
   })
 
   it('a failed load keeps the list as it was and is tried again on the next selection', async () => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     rt.script('/goods/list', envelope(0, [], '服务繁忙'))
     const w = mount(WListswitching, { props: { datas: tabForm() } })
     await w.findAll('.w-tabs__tab')[1].trigger('click')
@@ -73,7 +73,7 @@ describe('w-listswitching', () => {
   })
 
   it('side menu: the first entry loads on the location, another on its first tap, in the side-row form', async () => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     const w = mount(WListswitching, { props: { datas: { ...tabForm(), commoditylisttype: 2 } } })
     events.emit('locationSuccess')
     await flushPromises()
@@ -115,7 +115,7 @@ describe('w-listswitching waits for the region, not for a search bar', () => {
 
   it('loads on mount when the region is known, with no location event at all', async () => {
     vi.useFakeTimers()
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     useUserStore().setLocationInfo({ area: '上城区', area_code: 330102 })
     const w = mount(WListswitching, { props: { datas: single(11) } })
     await settle()
@@ -125,7 +125,7 @@ describe('w-listswitching waits for the region, not for a search bar', () => {
 
   it('without a region and without a location event loads once at 5000 ms with region 0', async () => {
     vi.useFakeTimers()
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     const w = mount(WListswitching, { props: { datas: single(11) } })
     await vi.advanceTimersByTimeAsync(4900)
     expect(goodsQueries(rt)).toHaveLength(0)
@@ -139,7 +139,7 @@ describe('w-listswitching waits for the region, not for a search bar', () => {
 
   it('a location before the fallback loads then, and the fallback never fires', async () => {
     vi.useFakeTimers()
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     mount(WListswitching, { props: { datas: single(11) } })
     await vi.advanceTimersByTimeAsync(2000)
     useUserStore().setLocationInfo({ area_code: 330108 })
@@ -150,7 +150,7 @@ describe('w-listswitching waits for the region, not for a search bar', () => {
 
   it('new settings load their own list at once; a late reply for the old settings is dropped', async () => {
     vi.useFakeTimers()
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     useUserStore().setLocationInfo({ area_code: 330102 })
     rt.script('/goods/list', async (req) => {
       const old = (req.data as Record<string, unknown>).cate_id === 11
@@ -169,7 +169,7 @@ describe('w-listswitching waits for the region, not for a search bar', () => {
 
   it('new settings before the region is settled wait with the rest', async () => {
     vi.useFakeTimers()
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     const w = mount(WListswitching, { props: { datas: single(11) } })
     await w.setProps({ datas: single(12) })
     await settle()
@@ -181,7 +181,7 @@ describe('w-listswitching waits for the region, not for a search bar', () => {
 
   it('a widget that goes before the fallback sends nothing', async () => {
     vi.useFakeTimers()
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     mount(WListswitching, { props: { datas: single(11) } }).unmount()
     await vi.advanceTimersByTimeAsync(6000)
     expect(goodsQueries(rt)).toHaveLength(0)

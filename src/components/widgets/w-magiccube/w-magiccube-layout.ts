@@ -1,8 +1,7 @@
 // Rows and lists of the magic cube, prepared from the designer's pictures. The
 // designer's list is only read: everything returned is new.
 import { chunkList } from '@/utils/format'
-import { text } from '@/vexo/components/style'
-import { isRecord } from '../renderer/diy-page'
+import { isRecord, text } from '@/utils/readers'
 import type { DiyLinkFields } from '@/types/diy'
 
 export interface CubePicture extends DiyLinkFields {
@@ -23,7 +22,7 @@ export interface CubePrepared {
   list3: CubePicture[]
 }
 
-function picture(item: Record<string, any>): CubePicture {
+function picture(item: Record<string, unknown>): CubePicture {
   return {
     src: text(item.src),
     alt: text(item.text, '魔方图片'),

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { envelope, flushPromises, installTestRuntime } from '@/test-support'
+import { envelope, flushPromises, testRuntime } from '@/test-support'
 import { useUserStore } from '@/stores/userStore'
 import { routeTo } from '@/utils/navigation'
 import WMerchantList from './w-merchant-list.vue'
@@ -14,7 +14,7 @@ const rec = (id: number, score: unknown) => ({ id, merchant_name: `店${id}`, lo
 
 async function draw(list: unknown[], datas: Record<string, unknown> = { text: '推荐商家' }) {
   vi.mocked(routeTo).mockClear()
-  const rt = installTestRuntime()
+  const rt = testRuntime()
   rt.script('/merchant/list', envelope(1, { list }))
   useUserStore().setLocationInfo({ area_code: 330102 })
   const w = mount(WMerchantList, { props: { datas } })

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { configurePages, events, pageStack } from '@/runtime'
-import { envelope, flushPromises, installTestRuntime } from '@/test-support'
+import { envelope, flushPromises, testRuntime } from '@/test-support'
 import { pagesConfig } from '@/pages'
 import { useUserStore } from '@/stores/userStore'
 import WOrderentry from './w-orderentry.vue'
@@ -26,7 +26,7 @@ function badges(w: Awaited<ReturnType<typeof draw>>) {
 
 describe('w-orderentry counts', () => {
   it('joins the counts by status text: a dot for 1, none for a missing status, 99+ above 99, type 5 counts 待评价 (50)', async () => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     rt.script('/orders/fetch_count', envelope(1, [
       { value: 10, count: 1 },
       { value: '20', count: '3' },
@@ -40,7 +40,7 @@ describe('w-orderentry counts', () => {
   })
 
   it('shows no badge before the first reply and keeps the counts when a later request fails', async () => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     rt.script('/orders/fetch_count', { hang: true })
     const w = await draw()
     expect(badges(w)).toEqual([null, null, null, null, null])
@@ -57,7 +57,7 @@ describe('w-orderentry counts', () => {
   })
 
   it('rebuilds the counts from each reply, so a status gone from the reply loses its badge', async () => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     rt.script('/orders/fetch_count', envelope(1, [{ value: 10, count: 2 }]))
     const w = await draw()
     expect(badges(w)[0]).toBe('2')
@@ -68,7 +68,7 @@ describe('w-orderentry counts', () => {
   })
 
   it('leaves the designer settings untouched', async () => {
-    installTestRuntime().script('/orders/fetch_count', envelope(1, [{ value: 10, count: 4 }]))
+    testRuntime().script('/orders/fetch_count', envelope(1, [{ value: 10, count: 4 }]))
     const d = datas()
     mount(WOrderentry, { props: { datas: d } })
     await flushPromises()
@@ -76,7 +76,7 @@ describe('w-orderentry counts', () => {
   })
 
   it('reads the counts of the signed-in user from the dev API', async () => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     await useUserStore().login(rt.devToken())
     const w = await draw()
     expect(badges(w)).toEqual(['dot', '3', null, '2', '99+'])
@@ -85,7 +85,7 @@ describe('w-orderentry counts', () => {
 
 describe('w-orderentry pageShow', () => {
   it('refetches on every pageShow; removing one widget leaves the other subscribed', async () => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     rt.script('/orders/fetch_count', envelope(1, []))
     const a = await draw()
     await draw()
@@ -108,7 +108,7 @@ describe('w-orderentry routes', () => {
     ['shortcut 5 (待评价 tab)', '.w-orderentry__item[data-type="5"]', '5'],
     ['the more link', '.w-orderentry__more', '0'],
   ])('%s opens the order list with state %s', async (_name, selector, state) => {
-    installTestRuntime().script('/orders/fetch_count', envelope(1, []))
+    testRuntime().script('/orders/fetch_count', envelope(1, []))
     configurePages(pagesConfig)
     const w = await draw()
     await w.find(selector).trigger('click')
@@ -121,7 +121,7 @@ describe('w-orderentry routes', () => {
     [2, '', true, true],
     [7, '', false, true],
   ])('more type %s draws "%s" (icon %s), still tappable', async (type, label, icon, spoken) => {
-    installTestRuntime().script('/orders/fetch_count', envelope(1, []))
+    testRuntime().script('/orders/fetch_count', envelope(1, []))
     configurePages(pagesConfig)
     const w = await draw({ type, text: '全部订单' })
     const more = w.find('.w-orderentry__more')

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { configurePages, pageStack } from '@/runtime'
-import { envelope, flushPromises, installTestRuntime } from '@/test-support'
+import { envelope, flushPromises, installTestRuntime, testRuntime } from '@/test-support'
 import { pagesConfig } from '@/pages'
 import WPrivilege from './w-privilege.vue'
 
@@ -25,7 +25,7 @@ async function draw(setStyle: Record<string, unknown> = look) {
 
 describe('w-privilege loading', () => {
   it('asks the dev API for new-user goods and gift coupons once, and draws both', async () => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     const w = await draw()
     const goodsCalls = rt.sent.filter((r) => r.path === '/goods/list')
     expect(goodsCalls).toHaveLength(1)
@@ -39,13 +39,13 @@ describe('w-privilege loading', () => {
   })
 
   it('shows at most 10 goods', async () => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     rt.script('/goods/list', envelope(1, { list: goods(12) }))
     expect((await draw()).findAll('.w-privilege__item')).toHaveLength(10)
   })
 
   it('shows no coupon section without gift coupons, and keeps the goods when the coupons fail', async () => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     rt.script('/goods/list', envelope(1, { list: goods(2) }))
     rt.script('/coupon/list', envelope(1, []))
     expect((await draw()).find('.w-privilege__coupons').exists()).toBe(false)
@@ -57,7 +57,7 @@ describe('w-privilege loading', () => {
   })
 
   it('keeps the coupons when the goods fail', async () => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     rt.script('/goods/list', envelope(0, null, '服务器开小差'))
     const w = await draw()
     expect(w.findAll('.w-privilege__item')).toHaveLength(0)
@@ -78,7 +78,7 @@ describe('w-privilege look', () => {
   })
 
   it('hides the price and the add button when they are off', async () => {
-    installTestRuntime().script('/goods/list', envelope(1, { list: goods(1) }))
+    testRuntime().script('/goods/list', envelope(1, { list: goods(1) }))
     const w = await draw({ ...look, isShowPrice: 0, isShowBuy: 0 })
     expect(w.find('.w-privilege__price').exists()).toBe(false)
     expect(w.find('.w-privilege__buy').exists()).toBe(false)
@@ -97,7 +97,7 @@ describe('w-privilege look', () => {
 
 describe('w-privilege taps', () => {
   async function tap(selector: string) {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     rt.script('/goods/list', envelope(1, { list: goods(2) }))
     configurePages(pagesConfig)
     const w = await draw()

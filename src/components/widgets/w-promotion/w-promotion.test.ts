@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { configurePages, pageStack } from '@/runtime'
-import { envelope, flushPromises, installTestRuntime } from '@/test-support'
+import { envelope, flushPromises, installTestRuntime, testRuntime, type TestRuntime } from '@/test-support'
 import { pagesConfig } from '@/pages'
 import { useUserStore } from '@/stores/userStore'
 import WPromotion from './w-promotion.vue'
@@ -16,11 +16,11 @@ async function draw() {
   return w
 }
 const figures = (w: Awaited<ReturnType<typeof draw>>) => w.findAll('.figure-card__col').map((c) => c.find('.figure-card__figure').text())
-const paths = (rt: ReturnType<typeof installTestRuntime>) => rt.sent.map((r) => r.path)
+const paths = (rt: TestRuntime) => rt.sent.map((r) => r.path)
 
 describe('w-promotion loading', () => {
   it('draws 0 everywhere at once, then asks for statistics, withdrawals and the profile in that order', async () => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     rt.script('/orders_commission/stats', { hang: true })
     const w = await draw()
     expect(figures(w)).toEqual(['￥0', '￥0', '0', '0'])
@@ -41,7 +41,7 @@ describe('w-promotion loading', () => {
     ['statistics', '/orders_commission/stats', ['/orders_commission/stats'], ['￥0', '￥0', '0', '0']],
     ['withdrawals', '/orders_commission/get_cash_out_log', ['/orders_commission/stats', '/orders_commission/get_cash_out_log'], ['￥0', '￥18.60', '12', '1']],
   ])('a failure of the %s stops the steps behind it', async (_n, failing, sent, shown) => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     rt.script('/orders_commission/stats', envelope(1, stats))
     rt.script('/orders_commission/get_cash_out_log', envelope(1, shows(3)))
     rt.script(failing, envelope(0, null, '服务器开小差'))
@@ -58,7 +58,7 @@ describe('w-promotion withdrawals', () => {
     [1, 1, 0],
     [0, 0, 0],
   ])('%i records: %i with amount, %i avatars at the right', async (n, named, others) => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     rt.script('/orders_commission/stats', envelope(1, stats))
     rt.script('/orders_commission/get_cash_out_log', envelope(1, shows(n)))
     const w = await draw()
@@ -74,7 +74,7 @@ describe('w-promotion withdrawals', () => {
   })
 
   it('a reply that is not a list, or rows without a user, draws safely', async () => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     rt.script('/orders_commission/stats', envelope(1, null))
     rt.script('/orders_commission/get_cash_out_log', envelope(1, [{ amount: 5 }, null]))
     const w = await draw()
@@ -91,7 +91,7 @@ describe('w-promotion routes', () => {
     ['.figure-card__col--members', 'pages/commission/team'],
     ['.figure-card__col--today', 'pages/commission/team'],
   ])('%s opens %s', async (selector, route) => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     configurePages(pagesConfig)
     await useUserStore().login(rt.devToken())
     const w = await draw()

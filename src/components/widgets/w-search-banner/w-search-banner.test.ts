@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { envelope, flushPromises, installTestRuntime } from '@/test-support'
+import { envelope, flushPromises, testRuntime } from '@/test-support'
 import * as runtime from '@/runtime'
 import WSearchBanner from './w-search-banner.vue'
 import WPictureads from '../w-pictureads/w-pictureads.vue'
 import WListswitching from '../w-listswitching/w-listswitching.vue'
 import WCommon from '../renderer/w-common.vue'
+import type { DiyPage } from '@/types/diy'
 
 afterEach(() => vi.restoreAllMocks())
 
@@ -13,7 +14,7 @@ const pics = ['/p/0.svg', '/p/1.svg', '/p/2.svg', '/p/3.svg']
 const hues: Record<string, string | undefined> = { '/p/0.svg': '0x5C783B', '/p/1.svg': '0x102030', '/p/2.svg': '0xFF0000', '/p/3.svg': '0x0000FF' }
 
 function setup(replies = hues) {
-  const rt = installTestRuntime()
+  const rt = testRuntime()
   for (const p of pics) rt.script(p, replies[p] === undefined ? { fail: 'timeout' } : { body: { RGB: replies[p] } })
   return rt
 }
@@ -44,7 +45,7 @@ const page = (settings: Record<string, unknown> = {}) => ({
 })
 
 function draw(p = page(), scrollTop = 0) {
-  return mount(WSearchBanner, { props: { diyData: p as any, datas: p.component[0].setStyle as any, scrollTop } })
+  return mount(WSearchBanner, { props: { diyData: p as DiyPage, datas: p.component[0].setStyle, scrollTop } })
 }
 const colourOf = (w: ReturnType<typeof draw>) => (w.find('.w-search-banner__bar').element as HTMLElement).style.background
 const carouselTo = async (w: ReturnType<typeof draw>, i: number) => {
@@ -59,7 +60,7 @@ describe('w-search-banner', () => {
     const nav = vi.spyOn(runtime, 'navigateTo')
     const w = draw()
     await flushPromises()
-    expect((w.findComponent(WCommon).props('diyData') as any).component.map((e: any) => e.component)).toEqual(['richtext'])
+    expect((w.findComponent(WCommon).props('diyData') as DiyPage).component?.map((e) => e.component)).toEqual(['richtext'])
     const tabs = () => w.findAll('.w-tabs__tab')
     await tabs()[1].trigger('click')
     await flushPromises()
@@ -118,6 +119,17 @@ describe('w-search-banner', () => {
     expect(colourOf(w)).toBe('rgb(92, 120, 59)')
   })
 
+  it('a carousel change pending when the banner goes asks for nothing afterwards', async () => {
+    const rt = setup()
+    const w = draw()
+    await flushPromises()
+    w.findComponent(WPictureads).vm.$emit('change', 3)
+    w.unmount()
+    await new Promise((r) => setTimeout(r, 80))
+    await flushPromises()
+    expect(rt.sent.filter((r) => r.path === '/p/3.svg')).toHaveLength(0)
+  })
+
   it('does not stick when `isSticky` is off', async () => {
     setup()
     const w = draw(page({ isSticky: 0 }), 500)
@@ -138,7 +150,7 @@ describe('w-search-banner', () => {
 
 describe('w-pictureads', () => {
   it('draws its pictures and follows a tapped picture\'s link', async () => {
-    installTestRuntime().script('/goods/list', envelope(1, { list: [] }))
+    testRuntime().script('/goods/list', envelope(1, { list: [] }))
     const nav = vi.spyOn(runtime, 'navigateTo')
     const w = mount(WPictureads, { props: { datas: { imageList: [{ src: '/a.svg', linktype: 1, externalLink: '/pages/goods/list' }, { src: '/b.svg' }], rowindividual: 3 } } })
     await flushPromises()

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { answerModal, deviceStandIn, events, feedbackState } from '@/runtime'
 import type { LocationStandIn, PermissionStandIn } from '@/runtime/bridges'
-import { installTestRuntime } from '@/test-support'
+import { testRuntime } from '@/test-support'
 import { useAppStore } from '@/stores/appStore'
 import { useUserStore } from '@/stores/userStore'
 import { LOCATION_PERMISSION } from '@/utils/permissionHelper'
@@ -20,7 +20,7 @@ const WEST_LAKE = { latitude: 30.26, longitude: 120.13 }
 
 function setup({ permission = 'granted' as 'granted' | 'undetermined', held = null as Record<string, unknown> | null } = {}) {
   vi.useFakeTimers()
-  const rt = installTestRuntime()
+  const rt = testRuntime()
   ;(rt.bridges.permission as PermissionStandIn).set(LOCATION_PERMISSION, permission)
   useAppStore().config = { app_config: { defaultAddress: DEFAULT } } as any
   if (held) useUserStore().setLocationInfo(held)

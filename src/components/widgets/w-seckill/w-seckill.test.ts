@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { configurePages, pageStack } from '@/runtime'
-import { envelope, installTestRuntime } from '@/test-support'
+import { envelope, testRuntime, type TestRuntime } from '@/test-support'
 import { pagesConfig } from '@/pages'
 import { timeFormat } from '@/utils/format'
 import WSeckill from './w-seckill.vue'
@@ -22,19 +22,19 @@ const goodsOf = (configId: number) => [
 ]
 const entry = (setStyle: Record<string, unknown> = {}) => ({ component: 'seckill', setStyle: { title: '', rightText: '更多', ...setStyle } })
 
-function serve(rt: ReturnType<typeof installTestRuntime>) {
+function serve(rt: TestRuntime) {
   rt.script('/seckill/time_list', envelope(1, slots))
   rt.script('/seckill/goods_list', (req) => ({ body: { code: 1, data: goodsOf(Number((req.data as { config_id: number }).config_id)), msg: '' } }))
 }
 
-const sentTo = (rt: ReturnType<typeof installTestRuntime>, path: string) => rt.sent.filter((r) => r.path === path)
+const sentTo = (rt: TestRuntime, path: string) => rt.sent.filter((r) => r.path === path)
 const clock = (w: ReturnType<typeof mount>) => w.findAll('.w-seckill__box').map((b) => b.text()).join(':')
 
 /** The widget mounted at a time of day on fake timers, against the scripted slots and goods. */
-async function mountAt(hhmm: string, before: (rt: ReturnType<typeof installTestRuntime>) => void = () => undefined) {
+async function mountAt(hhmm: string, before: (rt: TestRuntime) => void = () => undefined) {
   vi.useFakeTimers()
   vi.setSystemTime(at(hhmm))
-  const rt = installTestRuntime()
+  const rt = testRuntime()
   serve(rt)
   before(rt)
   const w = mount(WSeckill, { props: { dict: entry() } })
@@ -128,7 +128,7 @@ describe('w-seckill drawing and taps', () => {
   async function draw(setStyle?: Record<string, unknown>) {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(at('10:20', timeFormat(Date.now()).replace(/\//g, '-')))
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     serve(rt)
     configurePages(pagesConfig)
     const dict = entry(setStyle)

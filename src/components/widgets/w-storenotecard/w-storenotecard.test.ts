@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { envelope, flushPromises, installTestRuntime, type ScriptReply } from '@/test-support'
+import { envelope, flushPromises, type ScriptReply, testRuntime } from '@/test-support'
 import { openLink, routeTo } from '@/utils/navigation'
 import WStorenotecard from './w-storenotecard.vue'
 import VxArticlelist from '@/vexo/components/vx-articlelist/vx-articlelist.vue'
@@ -23,7 +23,7 @@ const tabs = (more: Record<string, unknown> = {}) => ({
 function setup() {
   vi.mocked(routeTo).mockClear()
   vi.mocked(openLink).mockClear()
-  const rt = installTestRuntime()
+  const rt = testRuntime()
   const asked = () => rt.sent.filter((r) => r.path === '/article/list').map((r) => r.data as Record<string, unknown>)
   return { rt, asked }
 }

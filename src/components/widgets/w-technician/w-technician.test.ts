@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { envelope, flushPromises, installTestRuntime } from '@/test-support'
+import { envelope, flushPromises, testRuntime } from '@/test-support'
 import { useUserStore } from '@/stores/userStore'
 import { routeTo } from '@/utils/navigation'
 import WTechnician from './w-technician.vue'
@@ -14,7 +14,7 @@ const tech = (id: number) => ({ id, merchant_name: `师傅${id}`, logo: `/t${id}
 
 async function draw(list: unknown[], datas: Record<string, unknown>) {
   vi.mocked(routeTo).mockClear()
-  const rt = installTestRuntime()
+  const rt = testRuntime()
   rt.script('/merchant/list', envelope(1, { list }))
   useUserStore().setLocationInfo({ area_code: 330102 })
   const w = mount(WTechnician, { props: { datas } })

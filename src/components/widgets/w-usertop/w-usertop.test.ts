@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { flushPromises, installTestRuntime } from '@/test-support'
+import { flushPromises, testRuntime } from '@/test-support'
 import { useUserStore } from '@/stores/userStore'
 import WUsertop from './w-usertop.vue'
 
@@ -72,7 +72,7 @@ describe('w-usertop', () => {
   })
 
   it('copies the chat id: toast "复制成功" on success, the failure text for 3000 ms otherwise; the tap stays inside', async () => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     useUserStore().userInfo = { nickname: '小岚', im_user_id: 'u_778' }
     const outer = vi.fn()
     const w = mount({ components: { WUsertop }, template: '<div @click="outer"><w-usertop /></div>', methods: { outer } })
