@@ -1,12 +1,11 @@
 import { expect, test } from '@playwright/test'
+import { presetDevice } from './support'
 
 // A position in the dev map's 西湖区; the iOS stand-in asks the browser's geolocation at once.
 test.use({ geolocation: { latitude: 30.26, longitude: 120.13 }, permissions: ['geolocation'] })
 
 test('the home page draws the designed widgets in order, locates the user and lists goods that open their detail', async ({ page }, testInfo) => {
-  await page.addInitScript(() => {
-    ;(window as unknown as { __lanlaiDevice: unknown }).__lanlaiDevice = { platform: 'ios' }
-  })
+  await presetDevice(page, { platform: 'ios' })
   const template = page.waitForResponse((r) => r.url().endsWith('/api/mall/diy/fetch_index_data'))
   await page.goto('/')
   const body = await (await template).json()
@@ -38,9 +37,7 @@ test('the home page draws the designed widgets in order, locates the user and li
 })
 
 test('a tap on a goods card (not a service) opens /pages/goods/detail with its id', async ({ page }) => {
-  await page.addInitScript(() => {
-    ;(window as unknown as { __lanlaiDevice: unknown }).__lanlaiDevice = { platform: 'ios' }
-  })
+  await presetDevice(page, { platform: 'ios' })
   await page.goto('/')
   const home = page.locator('.rt-page[data-route="pages/index/index"]')
   const list = home.locator('.w-listswitching').first()

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test'
+import { activePage, presetDevice } from './support'
 
 test('launch against the dev API: settings fetched in order, the home route drawn in the frame', async ({ page }) => {
   const apiCalls: string[] = []
@@ -16,15 +17,13 @@ test('launch against the dev API: settings fetched in order, the home route draw
 
 test('a typed hash opens that page above the home page; the browser back returns', async ({ page }) => {
   await page.goto('/#/pages/article/list?cid=2')
-  await expect(page.locator('.rt-page--active')).toHaveAttribute('data-route', 'pages/article/list')
+  await expect(activePage(page)).toHaveAttribute('data-route', 'pages/article/list')
   await page.goBack()
-  await expect(page.locator('.rt-page--active')).toHaveAttribute('data-route', 'pages/index/index')
+  await expect(activePage(page)).toHaveAttribute('data-route', 'pages/index/index')
 })
 
 test('without a network the launch asks to reconnect', async ({ page }) => {
-  await page.addInitScript(() => {
-    ;(window as unknown as { __lanlaiDevice: unknown }).__lanlaiDevice = { networkType: 'none' }
-  })
+  await presetDevice(page, { networkType: 'none' })
   await page.goto('/')
   const dialog = page.getByRole('dialog')
   await expect(dialog).toContainText('网络提示')

@@ -1,6 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-
-const active = (page: Page) => page.locator('#lanlai-frame .rt-page--active')
+import { activePage as active } from './support'
 
 async function signInBySms(page: Page) {
   const form = active(page)

@@ -1,6 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-
-const active = (page: Page) => page.locator('.rt-page--active')
+import { activePage as active, presetDevice } from './support'
 
 async function goBackground(page: Page, hidden: boolean): Promise<void> {
   await page.evaluate((h) => {
@@ -57,9 +56,7 @@ test('a theme colour change repaints the living pages', async ({ page }) => {
 })
 
 test('on iOS, an offline return from the background shows the offline screen', async ({ page }) => {
-  await page.addInitScript(() => {
-    ;(window as unknown as { __lanlaiDevice: unknown }).__lanlaiDevice = { platform: 'ios' }
-  })
+  await presetDevice(page, { platform: 'ios' })
   await page.goto('/')
   const home = page.locator('.rt-page[data-route="pages/index/index"]')
   await expect(home.locator('.vx-tabbar')).toBeVisible()

@@ -1,24 +1,13 @@
-import { expect, test, type Page } from '@playwright/test'
-
-const active = (page: Page) => page.locator('#lanlai-frame .rt-page--active')
+import { expect, test } from '@playwright/test'
+import { activePage as active, signIn } from './support'
 
 test('a stored session survives a reload: the launch signs in to chat with the stored token', async ({ page }) => {
-  await page.goto('/')
-  await expect(active(page)).toHaveAttribute('data-route', 'pages/index/index')
-  const token = await page.evaluate(async () => {
-    const res = await fetch('/api/mall/login/login_by_phone', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ phone: '13800138000', sms_code: '123456', scene: 2, terminal: 6, has_agree: 1 }),
-    })
-    const { data } = await res.json()
-    localStorage.setItem('token', JSON.stringify({ __cache: 1, value: data.token, expires: null }))
-    localStorage.setItem('userInfo', JSON.stringify({ __cache: 1, value: data.userInfo, expires: null }))
-    return data.token as string
-  })
-  for (let i = 0; i < 2; i++) {
+  const { token } = await signIn(page)
+  // The first launch and a reload both find the stored session.
+  for (const load of [() => page.goto('/'), () => page.reload()]) {
     const sig = page.waitForResponse((r) => r.url().endsWith('/im/user/get_sig'))
-    await page.reload()
+    await load()
+    await expect(active(page)).toHaveAttribute('data-route', 'pages/index/index')
     const res = await sig
     expect(res.request().headers()['x-token']).toBe(token)
     expect((await res.json()).code).toBe(1)

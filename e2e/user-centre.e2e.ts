@@ -1,16 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-
-// Signs the development user in the way the app keeps a session: the token in storage.
-async function signIn(page: Page): Promise<void> {
-  const res = await page.request.post('/api/mall/login/login_by_phone', {
-    data: { phone: '13800138000', sms_code: '123456' },
-  })
-  const token = (await res.json()).data.token as string
-  expect(token).toBeTruthy()
-  await page.addInitScript((t) => {
-    localStorage.setItem('token', JSON.stringify({ __cache: 1, value: t, expires: null }))
-  }, token)
-}
+import { signIn } from './support'
 
 function countApi(page: Page, path: string): () => number {
   let n = 0

@@ -12,7 +12,7 @@ import {
 } from '@/runtime'
 import { useAppStore } from '@/stores/appStore'
 import { useUserStore } from '@/stores/userStore'
-import { flushPromises, installTestRuntime } from '@/test-support'
+import { flushPromises, testRuntime } from '@/test-support'
 import { pagesConfig } from '@/pages'
 import { isLaunched } from '@/utils/launch'
 import App from './App.vue'
@@ -26,7 +26,7 @@ async function launch() {
 
 describe('launch', () => {
   it('loads the home design, then the settings, then resolves $onLaunched', async () => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     await launch()
     const paths = rt.sent.map((r) => r.path)
     expect(paths.slice(0, 2)).toEqual(['/diy/fetch_index_data', '/setting/list'])
@@ -35,7 +35,7 @@ describe('launch', () => {
   })
 
   it('without a network shows "网络提示" and restarts on "重新连接"', async () => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     const restart = vi.fn()
     setRestartHandler(restart)
     setNetworkType('none')
@@ -47,7 +47,7 @@ describe('launch', () => {
   })
 
   it('a failing step that is not awaited is logged and the launch goes on', async () => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     rt.bridges.push.getClientId = () => Promise.reject(new Error('push service down'))
     await launch()
     expect(isLaunched()).toBe(true)
@@ -55,7 +55,7 @@ describe('launch', () => {
   })
 
   it('signed out and without a share code: no sharer and no chat sign-in', async () => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     await launch()
     expect(useUserStore().shareId).toBeFalsy()
     expect(rt.sent.some((r) => r.path.startsWith('/im/'))).toBe(false)
@@ -63,7 +63,7 @@ describe('launch', () => {
   })
 
   it('background marks the app hidden; the return fetches the settings again', async () => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     await launch()
     const before = rt.sent.length
     emitAppHide()
@@ -76,7 +76,7 @@ describe('launch', () => {
 
 describe('launch through a share link', () => {
   async function launchAt(hash: string) {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     configurePages(pagesConfig)
     mount(App)
     await launchRuntime({ hash })

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
-import { installTestRuntime } from '@/test-support'
+import { testRuntime } from '@/test-support'
 import { TUIChatKit, TUILogin } from './index'
 
 describe('TUIChatKit', () => {
   it('signs the chat engine in on a chat sign-in, once however often it is initialised', async () => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     const login = vi.spyOn(rt.bridges.chat, 'login')
     TUIChatKit.init()
     TUIChatKit.init()

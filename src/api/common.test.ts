@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { installTestRuntime } from '@/test-support'
+import { installTestRuntime, testRuntime } from '@/test-support'
 import { apiCommonGetSourceData } from './common'
 
 describe('apiCommonGetSourceData', () => {
   it('asks for the document under /static/source/ with the empty prefix', async () => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     await expect(apiCommonGetSourceData('search.json')).resolves.toHaveProperty('hot_search')
     expect(rt.sent[0]).toMatchObject({ url: '/api//common/get_source_data', data: { file_name: '/static/source/search.json' } })
   })

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { installTestRuntime } from '@/test-support'
+import { testRuntime, type TestRuntime } from '@/test-support'
 import { useUserStore } from '@/stores/userStore'
 import { apiGoodsList } from './goods'
 
-const lastBody = (rt: ReturnType<typeof installTestRuntime>) => rt.sent.filter((r) => r.path === '/goods/list').at(-1)?.data as Record<string, unknown>
+const lastBody = (rt: TestRuntime) => rt.sent.filter((r) => r.path === '/goods/list').at(-1)?.data as Record<string, unknown>
 
 describe('apiGoodsList', () => {
   it('sends region 0 without a location, then the area code once one is set', async () => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     await apiGoodsList({ page: 1, size: 10 })
     expect(lastBody(rt).region_id).toBe(0)
     useUserStore().locationInfo = { area_code: 330102 } as any
@@ -23,13 +23,13 @@ describe('apiGoodsList', () => {
     [{ goods_type: '' }, 2],
     [{ goods_type: [1, 2] }, [1, 2]],
   ])('%j posts goods_type %j', async (query, sent) => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     await apiGoodsList(query as any)
     expect(lastBody(rt).goods_type).toEqual(sent)
   })
 
   it("never writes into the caller's query, so designed-page settings stay as sent", async () => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     const query = Object.freeze({ page: 1, size: 10, is_hot: 1 })
     await apiGoodsList(query)
     await apiGoodsList(query)

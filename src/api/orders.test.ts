@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { deviceStandIn } from '@/runtime'
-import { envelope, installTestRuntime } from '@/test-support'
+import { envelope, testRuntime } from '@/test-support'
 import { decidePlatform } from '@/vexo/platform'
 import { useUserStore } from '@/stores/userStore'
 import { apiOrdersPay } from './orders'
@@ -12,7 +12,7 @@ describe('apiOrdersPay', () => {
     ['android', 6],
     ['ios', 5],
   ] as const)('sends the platform code as terminal on %s, whatever the caller put there', async (platform, code) => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     deviceStandIn.platform = platform
     decidePlatform()
     rt.script('/orders/pay', envelope(1, {}))
@@ -21,7 +21,7 @@ describe('apiOrdersPay', () => {
   })
 
   it('never logs the payment password, also when the call fails', async () => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     await useUserStore().login(rt.devToken())
     const secret = '731946'
     const failed = () => 'failed'

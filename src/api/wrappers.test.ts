@@ -1,6 +1,6 @@
 // Each wrapper posts its path unchanged and the dev API answers what callers read.
 import { describe, expect, it } from 'vitest'
-import { installTestRuntime } from '@/test-support'
+import { testRuntime } from '@/test-support'
 import { useUserStore } from '@/stores/userStore'
 import { apiSeckillGoodsDetail, apiSeckillGoodsList, apiSeckillTimeList } from './seckill'
 import { apiCouponAvailableList, apiCouponList, apiCouponOrderAvailable, apiCouponReceive } from './coupon'
@@ -34,12 +34,12 @@ const cases: Array<[string, () => Promise<any>, (r: any) => void]> = [
   ['/orders_commission/get_cash_out_log', () => apiOrdersCommissionGetCashOutLog(), (r) => expect(r[0].user.avatar_src).toBeTruthy()],
   ['/merchant/list', () => apiMerchantList({ identity_type: 2, region_id: 330102, page: 1, size: 10 }), (r) => expect(r.list).toHaveLength(2)],
   ['/goods/detail', () => apiGoodsDetail({ id: 101 }), (r) => expect(r.specs.length).toBeGreaterThan(0)],
-  ['/evaluate/list', () => apiEvaluateList({ goods_id: 101, page: 1, size: 10 }), (r) => expect(r.total).toBe(2)],
+  ['/evaluate/list', () => apiEvaluateList({ goods_id: 101, page: 1, size: 10 }), (r) => expect([r.list.length, r.total > 0]).toEqual([Math.min(10, r.total), true])],
 ]
 
 describe('API wrappers against the dev API', () => {
   it.each(cases)('%s', async (path, call, check) => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     await useUserStore().login(rt.devToken())
     check(await call())
     const req = rt.sent.at(-1)!

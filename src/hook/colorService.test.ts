@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { installTestRuntime } from '@/test-support'
+import { testRuntime } from '@/test-support'
 import { averageHueUrl, colorService } from './colorService'
 
 const PIC = '/api/static/diy/banner-1.svg'
@@ -13,7 +13,7 @@ describe('colorService', () => {
   ])('asks %s as %s', (url, asked) => expect(averageHueUrl(url)).toBe(asked))
 
   it('reads the hex colour of the reply as rgb(), with a plain GET and no app headers', async () => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     rt.script('/static/diy/banner-1.svg', { body: { RGB: '0x5C783B' } })
     await expect(colorService(PIC)).resolves.toEqual({ primary: 'rgb(92, 120, 59)' })
     const req = rt.sent.at(-1)!
@@ -25,7 +25,7 @@ describe('colorService', () => {
   it.each([[{}], [{ RGB: '' }], [{ RGB: '0xZZ0000' }], ['<svg/>'], [{ code: 0, msg: '接口不存在' }]])(
     'a reply without a readable colour (%j) yields an empty primary and is logged',
     async (body) => {
-      const rt = installTestRuntime()
+      const rt = testRuntime()
       rt.script('/static/diy/banner-1.svg', { body })
       await expect(colorService(PIC)).resolves.toEqual({ primary: '' })
       expect(rt.logs.some((l) => l.args.includes('颜色分析失败'))).toBe(true)
@@ -33,7 +33,7 @@ describe('colorService', () => {
   )
 
   it('fails when the request fails', async () => {
-    installTestRuntime().script('/static/diy/banner-1.svg', { fail: 'timeout' })
+    testRuntime().script('/static/diy/banner-1.svg', { fail: 'timeout' })
     await expect(colorService(PIC)).rejects.toMatchObject({ name: 'HttpError' })
   })
 })

@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { answerModal, deviceStandIn, feedbackLog } from '@/runtime'
 import type { LocationStandIn, PermissionStandIn } from '@/runtime/bridges'
-import { flushPromises, installTestRuntime } from '@/test-support'
+import { flushPromises, testRuntime } from '@/test-support'
 import { LOCATION_PERMISSION, beforeRequestAndroidPermission, gotoAppPermissionSetting } from '@/utils/permissionHelper'
 import { LOCATION_TIMEOUT_MS, useLocation } from './useLocation'
 
 afterEach(() => vi.useRealTimers())
 
 function doubles() {
-  const rt = installTestRuntime()
+  const rt = testRuntime()
   return {
     rt,
     location: rt.bridges.location as LocationStandIn,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { envelope, installTestRuntime, type TestRuntime } from '@/test-support'
+import { envelope, testRuntime, type TestRuntime } from '@/test-support'
 import { buildServiceDays, readSettings, SERVICE_TIME_DEFAULTS, serviceTimeOf, useServiceTime } from './useServiceTime'
 
 const labels = (day: { children: { label: string }[] }) => day.children.map((s) => s.label)
@@ -82,7 +82,7 @@ describe('readSettings', () => {
 describe('useServiceTime', () => {
   let rt: TestRuntime
   beforeEach(() => {
-    rt = installTestRuntime()
+    rt = testRuntime()
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(at(10, 15))
   })

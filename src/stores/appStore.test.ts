@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { deviceStandIn, storage } from '@/runtime'
-import { envelope, installTestRuntime } from '@/test-support'
+import { envelope, installTestRuntime, testRuntime } from '@/test-support'
 import { storageCache } from '@/utils/storageCache'
 import { useAppStore, versionText } from './appStore'
 
@@ -15,7 +15,7 @@ describe('versionText', () => {
 
 describe('getCommonConfig', () => {
   it('stores the version code first, then fetches the home design before the settings', async () => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     deviceStandIn.app = { ...deviceStandIn.app, versionCode: 1234 }
     const store = useAppStore()
     await store.getCommonConfig()
@@ -40,7 +40,7 @@ describe('getCommonConfig', () => {
   })
 
   it('a failed settings fetch keeps config, category style and forward info as they were', async () => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     const store = useAppStore()
     await store.getCommonConfig()
     const before = store.config
@@ -52,7 +52,7 @@ describe('getCommonConfig', () => {
   })
 
   it('replies that lack members give defaults, keep the forward info, and keep a type 11 web address', async () => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     const store = useAppStore()
     store.platform.share.forwardInfo = { title: 'kept', subtitle: '', image: '' }
     rt.script('/diy/fetch_index_data', envelope(1, { tabbar: [{ name: '官网', path: 'https://www.example.com/a', type: 11 }] }))
@@ -67,7 +67,7 @@ describe('getCommonConfig', () => {
   })
 
   it('when two loads overlap, the one started last wins', async () => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     const store = useAppStore()
     let release: () => void = () => undefined
     let n = 0

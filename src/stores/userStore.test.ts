@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { storageCache, tokenKey } from '@/utils/storageCache'
-import { envelope, flushPromises, installTestRuntime } from '@/test-support'
+import { envelope, flushPromises, testRuntime } from '@/test-support'
 import { bridges } from '@/runtime'
 import type { createMemoryChatEngine } from '@/runtime/bridges'
 import { TUIChatKit } from '@/TUIKit'
@@ -13,7 +13,7 @@ const smsForm = { phone: '13800138000', sms_code: '123456', scene: 2, terminal: 
 
 describe('session state', () => {
   it('a stored token and profile mean signed in before any request', () => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     storageCache.set(tokenKey, 'stored-token')
     storageCache.set('userInfo', { id: 10001, sn: '20261001' })
     setActivePinia(createPinia())
@@ -24,7 +24,7 @@ describe('session state', () => {
   })
 
   it('a failed profile fetch keeps the profile and fetches no counters', async () => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     const user = useUserStore()
     user.userInfo = { id: 1, nickname: 'old' }
     rt.script('/user/get_user_info', envelope(0, [], '用户不存在'))
@@ -36,7 +36,7 @@ describe('session state', () => {
 
 describe('sign-in by phone', () => {
   it('stores the token before the profile request, which carries it; then counters and the chat sign-in', async () => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     const user = useUserStore()
     const profile = await user.loginByPhone(smsForm)
     const token = storageCache.get<string>(tokenKey)
@@ -63,7 +63,7 @@ describe('sign-in by phone', () => {
     ['', undefined],
     [27, 27],
   ])('shareId %j is sent as %j', async (shareId, sent) => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     const user = useUserStore()
     user.setShareId(shareId)
     await user.loginByPhone({ ...smsForm, shareId: 99 })
@@ -72,7 +72,7 @@ describe('sign-in by phone', () => {
   })
 
   it('a profile without im_user_id does not touch the chat service', async () => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     rt.script('/user/get_user_info', envelope(1, { id: 5, sn: '5' }))
     await useUserStore().loginByPhone(smsForm)
     await flushPromises()
@@ -80,7 +80,7 @@ describe('sign-in by phone', () => {
   })
 
   it('appLoginByPhone settles after the chat sign-in, and fails when it fails', async () => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     const user = useUserStore()
     rt.script('/login/verify_phone', envelope(1, { token: rt.devToken(), userInfo: {} }))
     await user.appLoginByPhone({ phone: '13800138000', sms_code: '123456', token: 'wx-token' })
@@ -92,7 +92,7 @@ describe('sign-in by phone', () => {
   })
 
   it('login with a token only stores it; the alias binding finds no profile and only logs', async () => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     await useUserStore().login('tok-only')
     await flushPromises()
     expect(storageCache.get(tokenKey)).toBe('tok-only')
@@ -100,7 +100,7 @@ describe('sign-in by phone', () => {
   })
 
   it('binds the alias im_ + sn to the push client id', async () => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     await useUserStore().login('tok', { sn: '20261001' })
     await flushPromises()
     expect((rt.bridges.aliasCloud as unknown as { calls: unknown[] }).calls).toEqual([
@@ -111,7 +111,7 @@ describe('sign-in by phone', () => {
 
 describe('logout', () => {
   it('clears token, profile, counters and the chat status, whatever the chat service answers', async () => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     const user = useUserStore()
     await user.loginByPhone(smsForm)
     await flushPromises(10)
@@ -132,7 +132,7 @@ describe('logout', () => {
     ['without sn', { id: 1 }, 'cid-1'],
     ['without a push client id', { id: 1, sn: '9' }, ''],
   ])('%s skips the unbinding with the warning and still clears the token', async (_n, profile, cid) => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     const user = useUserStore()
     user.token = 'tok'
     user.userInfo = profile
@@ -144,7 +144,7 @@ describe('logout', () => {
   })
 
   it('an alias cloud failure never stops sign-out', async () => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     const user = useUserStore()
     Object.assign(user, { token: 'tok', userInfo: { sn: '1' }, clientId: 'c' })
     rt.bridges.aliasCloud.unboundAlias = () => Promise.reject(new Error('cloud down'))
@@ -155,7 +155,7 @@ describe('logout', () => {
 
 describe('handleTUILogin', () => {
   async function signedIn() {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     const engine = bridges.chat as ReturnType<typeof createMemoryChatEngine>
     const user = useUserStore()
     await user.login(rt.devToken())

@@ -82,6 +82,7 @@ function task<T>(run: (signal: { aborted: boolean }) => Promise<HttpResponse<T>>
   }
 }
 
+/** Puts the runtime into a clean state. The setup does this before every test; use `testRuntime()` for its handle. */
 export function installTestRuntime(): TestRuntime {
   setActivePinia(createPinia())
   setStorageBackend(memoryBackend())
@@ -141,7 +142,7 @@ export function installTestRuntime(): TestRuntime {
   }
   setHttpTransport(transport)
 
-  return {
+  current = {
     sent,
     uploads,
     script(path, reply) {
@@ -152,6 +153,15 @@ export function installTestRuntime(): TestRuntime {
     feedback: feedbackLog,
     logs,
   }
+  return current
+}
+
+let current: TestRuntime | undefined
+
+/** The runtime the test setup installed for this test; installs nothing. */
+export function testRuntime(): TestRuntime {
+  if (!current) throw new Error('no test runtime installed (is src/test-support/setup.ts in the setup files?)')
+  return current
 }
 
 /** An envelope as the server sends it. */

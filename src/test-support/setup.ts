@@ -1,5 +1,5 @@
 // Every test starts from a clean runtime; a test that needs scripts or tokens
-// calls installTestRuntime() itself to get the handle. Mounted wrappers are
+// gets the handle with testRuntime(). Mounted wrappers are
 // unmounted after each test so no page host outlives its test.
 import { afterEach, beforeEach } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'

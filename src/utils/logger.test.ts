@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { addLogSecret, createLogger } from './logger'
-import { installTestRuntime } from '@/test-support'
+import { testRuntime } from '@/test-support'
 
 describe('logger', () => {
   it('masks secret fields by name and registered secret values inside texts', () => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     addLogSecret('tok-abcdef')
     createLogger('t').error(
       'failed for tok-abcdef',
@@ -23,7 +23,7 @@ describe('logger', () => {
   })
 
   it('survives cycles', () => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     const a: Record<string, unknown> = { n: 1 }
     a.self = a
     createLogger('t').info(a)

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { RuntimeRoot, configurePages, getCurrentPages, navigateTo } from '@/runtime'
 import { openLaunchPage } from '@/runtime/pages'
-import { flushPromises, installTestRuntime } from '@/test-support'
+import { flushPromises, testRuntime } from '@/test-support'
 import { pagesConfig } from '@/pages'
 import { storageCache } from '@/utils/storageCache'
 import { buildRouteUrl, canGoBack, currentPage, isWebUrl, openLink, routeBack, routeTo } from './navigation'
@@ -73,7 +73,7 @@ describe('openLink', () => {
     ['a data address', 'data:text/html,<b>x</b>'],
     ['a relative text', 'www.example.com'],
   ])('type 11 with %s opens and stores nothing', async (_name, externalLink) => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     await start()
     openLink({ linktype: 11, externalLink })
     await flushPromises()
@@ -83,7 +83,7 @@ describe('openLink', () => {
   })
 
   it('type 12 opens the mini program; other types route the path', async () => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     await start()
     const opened: unknown[] = []
     rt.bridges.oauth.openMiniProgram = async (args) => void opened.push(args)

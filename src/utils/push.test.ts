@@ -3,15 +3,15 @@ import { configurePages, deviceStandIn, pageStack } from '@/runtime'
 import type { PushStandIn } from '@/runtime/bridges'
 import { pagesConfig } from '@/pages'
 import { useUserStore } from '@/stores/userStore'
-import { flushPromises, installTestRuntime } from '@/test-support'
+import { flushPromises, installTestRuntime, testRuntime, type TestRuntime } from '@/test-support'
 import { createChannel, getDeviceId, onMessage, resetPushListener } from './push'
 
 describe('push listener', () => {
-  let rt: ReturnType<typeof installTestRuntime>
+  let rt: TestRuntime
   let push: PushStandIn
 
   beforeEach(() => {
-    rt = installTestRuntime()
+    rt = testRuntime()
     push = rt.bridges.push as PushStandIn
     configurePages(pagesConfig)
     resetPushListener()
@@ -76,7 +76,7 @@ describe('push listener', () => {
 
 describe('push set-up', () => {
   it('creates the LLIMSG channel on Android only', () => {
-    const push = installTestRuntime().bridges.push as PushStandIn
+    const push = testRuntime().bridges.push as PushStandIn
     deviceStandIn.platform = 'ios'
     createChannel()
     expect(push.channels).toEqual([])

@@ -3,7 +3,7 @@ import { configurePages, deviceStandIn, pageStack } from '@/runtime'
 import type { UpdateStandIn } from '@/runtime/bridges'
 import { pagesConfig, UPDATE_PAGE_ROUTE } from '@/pages'
 import { standInPackageDigest } from '@/runtime/bridges/update'
-import { envelope, flushPromises, installTestRuntime, testRuntime } from '@/test-support'
+import { envelope, flushPromises, testRuntime, type TestRuntime } from '@/test-support'
 import { storageCache } from '@/utils/storageCache'
 import { checkForUpdate, getWgtVersion, handleUpdate, installEdition, installOfferedEdition, isAllowedPackageUrl } from './update'
 
@@ -26,7 +26,7 @@ function record(over: Record<string, unknown> = {}) {
 }
 
 describe('update check', () => {
-  let rt: ReturnType<typeof installTestRuntime>
+  let rt: TestRuntime
   let update: UpdateStandIn
 
   beforeEach(async () => {
@@ -159,7 +159,7 @@ describe('package gate', () => {
 })
 
 describe('installing what the update page shows', () => {
-  let rt: ReturnType<typeof installTestRuntime>
+  let rt: TestRuntime
   let update: UpdateStandIn
   const offered = () => record({ package_type: 0, edition_silence: 0 })
 

@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { feedbackState, fetchTransport, http, type HttpTask } from '@/runtime'
 import { pickedFile, type MediaStandIn } from '@/runtime/bridges'
-import { envelope, installTestRuntime } from '@/test-support'
+import { envelope, testRuntime } from '@/test-support'
 import { useUserStore } from '@/stores/userStore'
 import { MAX_UPLOAD_BYTES, MediaUploader, fileSuffix } from './upload'
 
 afterEach(() => vi.restoreAllMocks())
 
 function signedIn() {
-  const rt = installTestRuntime()
+  const rt = testRuntime()
   const token = rt.devToken()
   void useUserStore().login(token)
   return { rt, media: rt.bridges.media as MediaStandIn }

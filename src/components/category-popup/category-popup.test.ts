@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { answerActionSheet, events, feedbackState } from '@/runtime'
-import { envelope, flushPromises, installTestRuntime, type TestRuntime } from '@/test-support'
+import { envelope, flushPromises, testRuntime, type TestRuntime } from '@/test-support'
 import { useUserStore } from '@/stores/userStore'
 import type { GoodsInfo } from '@/types/goods-detail'
 import CategoryPopup from './category-popup.vue'
@@ -44,7 +44,7 @@ const chipTexts = () => w.findAll('.category-popup__chip.is-active').map((c) => 
 
 describe('category-popup', () => {
   beforeEach(() => {
-    rt = installTestRuntime()
+    rt = testRuntime()
     useUserStore().token = rt.devToken()
     rt.script('/address/get_default', envelope(1, home))
     rt.script('/common/get_source_data', envelope(1, { startHour: 9, endHour: 10, interval: 1, daysToShow: 2, bufferHours: 0 }))

@@ -5,7 +5,7 @@ import type { UpdateStandIn } from '@/runtime/bridges'
 import { standInPackageDigest } from '@/runtime/bridges/update'
 import { openLaunchPage } from '@/runtime/pages'
 import { pagesConfig, UPDATE_PAGE_ROUTE } from '@/pages'
-import { envelope, flushPromises, installTestRuntime, testRuntime } from '@/test-support'
+import { envelope, flushPromises, testRuntime, type TestRuntime } from '@/test-support'
 import { globalMixin } from '@/utils/globalMixin'
 import { storageCache } from '@/utils/storageCache'
 import { checkForUpdate } from '@/utils/update'
@@ -28,7 +28,7 @@ const edition = (over: Record<string, unknown> = {}) => ({
   ...over,
 })
 
-let rt: ReturnType<typeof installTestRuntime>
+let rt: TestRuntime
 let update: UpdateStandIn
 let root: VueWrapper
 

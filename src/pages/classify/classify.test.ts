@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { PAGE_KEY, configurePages, pageStack, type HttpRequest } from '@/runtime'
 import { callPageHook } from '@/runtime/pages'
 import { pagesConfig } from '@/pages'
-import { LayoutStub, envelope, fakePage, flushPromises, installTestRuntime, type ScriptReply } from '@/test-support'
+import { envelope, fakePage, flushPromises, LayoutStub, type ScriptReply, testRuntime, type TestRuntime } from '@/test-support'
 import { useAppStore } from '@/stores/appStore'
 import ClassifyPage from './classify.vue'
 
@@ -39,12 +39,12 @@ async function scrollToEnd() {
 }
 const moreLine = 'button.paged-list__line'
 
-const goodsCalls = (rt: ReturnType<typeof installTestRuntime>) => rt.sent.filter((r) => r.path === '/goods/list').map((r) => body(r))
+const goodsCalls = (rt: TestRuntime) => rt.sent.filter((r) => r.path === '/goods/list').map((r) => body(r))
 const lastRoute = () => pageStack.at(-1)
 
 describe('category view: menu, tags and services', () => {
   it('asks for service categories, leads the tags with "全部" and queries the category, a tag and another category', async () => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     rt.script('/goods_cate/list', envelope(1, cats))
     rt.script('/goods/list', envelope(1, { list: [service(1)], total: 1 }))
     const w = await open()
@@ -80,7 +80,7 @@ describe('category view: menu, tags and services', () => {
   })
 
   it('pages 45 services as 20, 20 and 5, then says there are no more; an empty category shows "暂无商品~"', async () => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     rt.script('/goods_cate/list', envelope(1, cats))
     const all = Array.from({ length: 45 }, (_, i) => service(i + 1))
     rt.script('/goods/list', (r) => {
@@ -111,7 +111,7 @@ describe('category view: menu, tags and services', () => {
   })
 
   it('drops a reply for a tag the user has left', async () => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     rt.script('/goods_cate/list', envelope(1, cats))
     const g = gate()
     rt.script('/goods/list', g.script)
@@ -129,7 +129,7 @@ describe('category view: menu, tags and services', () => {
   })
 
   it('keeps the list after a failed next page and shows the failure with a retry of that page', async () => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     rt.script('/goods_cate/list', envelope(1, cats))
     const all = Array.from({ length: 25 }, (_, i) => service(i + 1))
     let failNext = true
@@ -154,7 +154,7 @@ describe('category view: menu, tags and services', () => {
   })
 
   it('a failed first page shows the failure state; "重新加载" draws the services', async () => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     rt.script('/goods_cate/list', envelope(1, cats))
     let fail = true
     rt.script('/goods/list', () => (fail ? { fail: 'timeout' } : envelope(1, { list: [service(1)], total: 1 })))
@@ -167,7 +167,7 @@ describe('category view: menu, tags and services', () => {
   })
 
   it('skips null entries of the service and category replies', async () => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     rt.script('/goods_cate/list', envelope(1, [null, { ...cats[0], children: [null, ...cats[0].children] }, 'x', cats[1]]))
     rt.script('/goods/list', envelope(1, { list: [null, service(1), 3, service(2)], total: 2 }))
     const w = await open()
@@ -180,7 +180,7 @@ describe('category view: menu, tags and services', () => {
   })
 
   it('a slow first page of a new tag is not mixed with a next page of the old one', async () => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     rt.script('/goods_cate/list', envelope(1, cats))
     const g = gate()
     rt.script('/goods/list', g.script)
@@ -205,7 +205,7 @@ describe('category view: menu, tags and services', () => {
   })
 
   it('shows no menu when the category call fails', async () => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     rt.script('/goods_cate/list', { fail: 'timeout' })
     const w = await open()
     expect(w.find('.category-nav').exists()).toBe(false)
@@ -213,7 +213,7 @@ describe('category view: menu, tags and services', () => {
   })
 
   it('opens the service detail from a card and from its "预约" button', async () => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     rt.script('/goods_cate/list', envelope(1, cats))
     rt.script('/goods/list', envelope(1, { list: [service(5)], total: 1 }))
     const w = await open()
@@ -225,7 +225,7 @@ describe('category view: menu, tags and services', () => {
 
 describe('category page style', () => {
   it.each([['1'], [1]])('style %o draws the grid; "全部" and "查看更多" open the list with the category id, a child with its own', async (style) => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     rt.script('/goods_cate/list', envelope(1, cats))
     const w = await open(style)
     expect(w.find('.service-list').exists()).toBe(false)
@@ -247,7 +247,7 @@ describe('category page style', () => {
     ['3', 'service-card--2'],
     [2, 'service-card--2'],
   ])('style %o draws cards as %s', async (style, cls) => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     rt.script('/goods_cate/list', envelope(1, cats))
     rt.script('/goods/list', envelope(1, { list: [service(1)], total: 1 }))
     const w = await open(style)
@@ -257,7 +257,7 @@ describe('category page style', () => {
 
 describe('filter panel', () => {
   async function openPanel() {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     rt.script('/goods/list', envelope(1, { list: [], total: 0 }))
     const w = await open()
     await w.find('.classify-search__filter').trigger('click')

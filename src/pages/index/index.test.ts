@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { PAGE_KEY, configurePages, pageStack } from '@/runtime'
 import { callPageHook } from '@/runtime/pages'
-import { LayoutStub, envelope, fakePage, flushPromises, installTestRuntime } from '@/test-support'
+import { envelope, fakePage, flushPromises, LayoutStub, testRuntime } from '@/test-support'
 import { pagesConfig } from '@/pages'
 import { useAppStore } from '@/stores/appStore'
 import { useUserStore } from '@/stores/userStore'
@@ -35,7 +35,7 @@ const template = (name: string, titleType: unknown, first = 'richtext') => ({
 
 describe('home page', () => {
   it('without a template shows the shell without title bar and an empty body', async () => {
-    installTestRuntime().script('/user/get_user_info', { hang: true })
+    testRuntime().script('/user/get_user_info', { hang: true })
     const { w, layout } = await open()
     expect(layout()).toMatchObject({ navbar: 3, title: '', titleHeight: 44, is_left_menu: false })
     expect(w.findComponent(WCommon).props('diyData')).toEqual({})
@@ -47,7 +47,7 @@ describe('home page', () => {
     [3, 'richtext', 3],
     [1, 'searchbanner', 3],
   ])('titleType %j with first key %s gives title-bar mode %i', async (titleType, first, mode) => {
-    installTestRuntime().script('/user/get_user_info', { hang: true })
+    testRuntime().script('/user/get_user_info', { hang: true })
     useAppStore().config = { diy_template: template('首页', titleType, first) as any }
     const { layout } = await open()
     expect(layout()).toMatchObject({ navbar: mode, title: '首页', titleHeight: 44 })
@@ -55,7 +55,7 @@ describe('home page', () => {
   })
 
   it('redraws in place when a new template is stored, passes the scroll offset, and shares page 1', async () => {
-    installTestRuntime().script('/user/get_user_info', { hang: true })
+    testRuntime().script('/user/get_user_info', { hang: true })
     const store = useAppStore()
     store.config = { diy_template: template('甲', 1) as any }
     const { w, page, layout } = await open()
@@ -75,7 +75,7 @@ describe('home page', () => {
   })
 
   it('a clerk with a pending route sees it open 500 ms after the profile refresh, once', async () => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     configurePages(pagesConfig)
     await useUserStore().login(rt.devToken())
     storageCache.set(clerkRouteKey, { path: '/pages/shop/index', query: { from: 'push' } })
@@ -93,7 +93,7 @@ describe('home page', () => {
     ['a non-clerk', { is_clerk: 0 }],
     ['a failed refresh', null],
   ])('%s keeps the route stored and stays put', async (_name, profile) => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     configurePages(pagesConfig)
     rt.script('/user/get_user_info', profile ? envelope(1, profile) : envelope(0, [], '登录超时'))
     storageCache.set(clerkRouteKey, { path: '/pages/shop/index' })

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { PAGE_KEY, configurePages, events } from '@/runtime'
 import { callPageHook } from '@/runtime/pages'
-import { LayoutStub, envelope, fakePage, flushPromises, installTestRuntime, type ScriptReply } from '@/test-support'
+import { envelope, fakePage, flushPromises, LayoutStub, type ScriptReply, testRuntime, type TestRuntime } from '@/test-support'
 import { useAppStore } from '@/stores/appStore'
 import { $isResolve } from '@/utils/launch'
 import UserPage from './user.vue'
@@ -53,11 +53,11 @@ const drawn = (w: ReturnType<typeof mount>) => {
   return c.exists() ? (c.props('diyData') as { name?: string }).name : undefined
 }
 
-const fetches = (rt: ReturnType<typeof installTestRuntime>) => rt.sent.filter((r) => r.path === '/diy/fetch_default')
+const fetches = (rt: TestRuntime) => rt.sent.filter((r) => r.path === '/diy/fetch_default')
 
 describe('user centre load', () => {
   it('fetches its default page (type 2), draws it through w-common and adds the copyright only once it has arrived', async () => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     const g = gate()
     rt.script('/diy/fetch_default', g.script)
     const { w, layout } = await open()
@@ -71,14 +71,14 @@ describe('user centre load', () => {
   })
 
   it('keeps the title bar of titleType even when the first entry is a search banner', async () => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     rt.script('/diy/fetch_default', envelope(1, template('x', { component: [{ component: 'searchbanner', setStyle: {} }] })))
     const { layout } = await open()
     expect(layout().navbar).toBe(1)
   })
 
   it('when loads overlap, draws only the newest reply', async () => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     const g = gate()
     rt.script('/diy/fetch_default', g.script)
     useAppStore().setHide(true)
@@ -92,7 +92,7 @@ describe('user centre load', () => {
   })
 
   it('a failed fetch keeps the page drawn before', async () => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     rt.script('/diy/fetch_default', envelope(1, template('第一版')))
     useAppStore().setHide(true)
     const { w, page } = await open()
@@ -109,7 +109,7 @@ describe('user centre failure', () => {
     ['a time-out', { fail: 'timeout' }],
     ['no data', envelope(1, null)],
   ])('a first fetch with %s shows the failure state under its title; "重新加载" draws the page', async (_n, reply) => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     rt.script('/diy/fetch_default', reply)
     const { w, layout } = await open()
     expect(drawn(w)).toBeUndefined()
@@ -123,7 +123,7 @@ describe('user centre failure', () => {
   })
 
   it('a pull-down also recovers from the failure state', async () => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     rt.script('/diy/fetch_default', { fail: 'timeout' })
     const { w, page } = await open()
     expect(w.find('.load-failed').exists()).toBe(true)
@@ -139,7 +139,7 @@ describe('user centre failure', () => {
 
 describe('user centre shows', () => {
   it('emits pageShow on every show, the first one before the page has arrived', async () => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     rt.script('/diy/fetch_default', { hang: true })
     const seen: number[] = []
     events.on('pageShow', () => seen.push(fetches(rt).length))
@@ -149,7 +149,7 @@ describe('user centre shows', () => {
   })
 
   it('refetches on a show only while the app is marked hidden', async () => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     rt.script('/diy/fetch_default', envelope(1, template('p')))
     const app = useAppStore()
     const { page } = await open()
@@ -167,7 +167,7 @@ describe('user centre shows', () => {
 
 describe('user centre pull-down', () => {
   async function pulled(userReply: ScriptReply, pageReply: ScriptReply) {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     rt.script('/diy/fetch_default', envelope(1, template('首屏')))
     const opened = await open()
     rt.script('/user/get_user_info', userReply)
@@ -176,7 +176,7 @@ describe('user centre pull-down', () => {
     callPageHook(opened.page, 'pullDownRefresh')
     return { rt, ...opened }
   }
-  const profileFetches = (rt: ReturnType<typeof installTestRuntime>) => rt.sent.filter((r) => r.path === '/user/get_user_info')
+  const profileFetches = (rt: TestRuntime) => rt.sent.filter((r) => r.path === '/user/get_user_info')
 
   it('refreshes the profile, then the page, and stops the indicator when the page has arrived', async () => {
     const { rt, w, page } = await pulled(envelope(1, { id: 10001, nickname: '林' }), envelope(1, template('刷新后')))

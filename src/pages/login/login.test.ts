@@ -5,11 +5,11 @@ import { configurePages, deviceStandIn, navigateTo, pageStack, RuntimeRoot, swit
 import type { OAuthOp, OAuthStandIn, SandboxChoice } from '@/runtime/bridges'
 import { pagesConfig } from '@/pages'
 import { useUserStore } from '@/stores/userStore'
-import { envelope, flushPromises, installTestRuntime } from '@/test-support'
+import { envelope, flushPromises, installTestRuntime, type TestRuntime, testRuntime } from '@/test-support'
 import { storageCache, tokenKey } from '@/utils/storageCache'
-import { resetCodeCountdown } from './countdown'
+import { resetCodeCountdown } from './login.vue'
 
-let rt: ReturnType<typeof installTestRuntime>
+let rt: TestRuntime
 let oauth: OAuthStandIn
 let root: VueWrapper
 
@@ -51,7 +51,7 @@ const agree = () => click('.login-page__agree')
 const script = (op: OAuthOp, choice: SandboxChoice) => oauth.script(op, choice)
 
 beforeEach(() => {
-  rt = installTestRuntime()
+  rt = testRuntime()
   oauth = rt.bridges.oauth as OAuthStandIn
   resetCodeCountdown()
   configurePages(pagesConfig)

@@ -3,7 +3,7 @@ import type { Component } from 'vue'
 import { mount } from '@vue/test-utils'
 import { PAGE_KEY, configurePages } from '@/runtime'
 import { callPageHook } from '@/runtime/pages'
-import { LayoutStub, envelope, fakePage, flushPromises, installTestRuntime, type ScriptReply } from '@/test-support'
+import { envelope, fakePage, flushPromises, installTestRuntime, LayoutStub, type ScriptReply, testRuntime } from '@/test-support'
 import { $isResolve } from '@/utils/launch'
 import MicroPage from './index.vue'
 import PreviewPage from './preview.vue'
@@ -45,7 +45,7 @@ const designed = (name: string, first = 'richtext', titleType = 1) => ({
 
 describe('micro page', () => {
   it('fetches the page of its id after the launch and draws it with a back button', async () => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     rt.script('/diy/detail', envelope(1, designed('春季')))
     const { w, layout } = await open(MicroPage, 'pages/micropage/index', { id: '101' })
     expect(rt.sent.filter((r) => r.path === '/diy/detail').map((r) => r.data)).toEqual([{ id: '101' }])
@@ -54,7 +54,7 @@ describe('micro page', () => {
   })
 
   it('a leading search banner takes the title bar away', async () => {
-    installTestRuntime().script('/diy/detail', envelope(1, designed('x', 'searchbanner')))
+    testRuntime().script('/diy/detail', envelope(1, designed('x', 'searchbanner')))
     const { layout } = await open(MicroPage, 'pages/micropage/index', { id: '102' })
     expect(layout().navbar).toBe(3)
   })
@@ -71,7 +71,7 @@ describe('micro page', () => {
     ['no data', envelope(1, null)],
     ['data that is not a page', envelope(1, 'x')],
   ])('without its design (%s) keeps its title bar and back button and offers "重新加载"', async (_n, reply) => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     rt.script('/diy/detail', reply)
     const { w, layout } = await open(MicroPage, 'pages/micropage/index', { id: '999' })
     expect(drawn(w)).toBeUndefined()
@@ -89,7 +89,7 @@ describe('micro page', () => {
     ['a failure', envelope(0, [], '失败'), '旧版'],
     ['a time-out', { fail: 'timeout' }, '旧版'],
   ])('a pull-down fetches again; with %s the indicator stops and %s is shown', async (_n, reply, name) => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     rt.script('/diy/detail', envelope(1, designed('旧版')))
     const { w, page, pull } = await open(MicroPage, 'pages/micropage/index', { id: '101' })
     rt.script('/diy/detail', reply)
@@ -101,7 +101,7 @@ describe('micro page', () => {
   })
 
   it('when pull-downs overlap only the newest reply is drawn', async () => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     const waiting: Array<(r: ScriptReply) => void> = []
     rt.script('/diy/detail', () => new Promise<ScriptReply>((r) => waiting.push(r)))
     const { w, page, pull } = await open(MicroPage, 'pages/micropage/index', { id: '101' })
@@ -118,7 +118,7 @@ describe('micro page', () => {
 
 describe('micro page preview', () => {
   it('draws the previewed page of its key with a back button', async () => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     const { w, layout } = await open(PreviewPage, 'pages/micropage/preview', { key: 'dev-preview' })
     expect(rt.sent.find((r) => r.path === '/diy/get_temporary_for_preview')?.data).toEqual({ key: 'dev-preview' })
     expect(drawn(w)?.name).toBe('新店开业（预览）')
@@ -127,7 +127,7 @@ describe('micro page preview', () => {
   })
 
   it.each([[[]], [null], [{}]])('a reply without data (%j) shows the title "预览" and "暂无预览"', async (data) => {
-    installTestRuntime().script('/diy/get_temporary_for_preview', envelope(1, data))
+    testRuntime().script('/diy/get_temporary_for_preview', envelope(1, data))
     const { w, layout } = await open(PreviewPage, 'pages/micropage/preview', { key: 'gone' })
     expect(w.text()).toContain('暂无预览')
     expect(drawn(w)).toBeUndefined()
@@ -135,7 +135,7 @@ describe('micro page preview', () => {
   })
 
   it('a failed request shows the failure state, not the "暂无预览" view; "重新加载" draws the page', async () => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     rt.script('/diy/get_temporary_for_preview', envelope(0, [], '失败'))
     const { w, layout } = await open(PreviewPage, 'pages/micropage/preview', { key: 'k' })
     expect(w.text()).not.toContain('暂无预览')
@@ -148,7 +148,7 @@ describe('micro page preview', () => {
   })
 
   it('a pull-down posts the same key again and stops the indicator, also when it fails', async () => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     rt.script('/diy/get_temporary_for_preview', envelope(1, designed('草稿一')))
     const { w, page, pull } = await open(PreviewPage, 'pages/micropage/preview', { key: 'k1' })
     rt.script('/diy/get_temporary_for_preview', envelope(1, designed('草稿二')))

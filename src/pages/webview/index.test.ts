@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { RuntimeRoot, configurePages, navigateTo, storage, topPage } from '@/runtime'
 import { openLaunchPage } from '@/runtime/pages'
-import { flushPromises, installTestRuntime } from '@/test-support'
+import { flushPromises, testRuntime } from '@/test-support'
 import { pagesConfig } from '@/pages'
 import { storageCache } from '@/utils/storageCache'
 
@@ -36,7 +36,7 @@ describe('web-view page', () => {
   it.each([['javascript:alert(document.cookie)'], ['data:text/html,<script>1</script>'], ['//evil.example/x']])(
     'shows an empty page and a log line for %s',
     async (src) => {
-      const rt = installTestRuntime()
+      const rt = testRuntime()
       storageCache.set('webview_src', src)
       const root = await open('/pages/webview/index')
       expect(frame(root).exists()).toBe(false)

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { installBridges, feedbackState, getCurrentPages } from '@/runtime'
-import { envelope, flushPromises, installTestRuntime } from '@/test-support'
+import { envelope, flushPromises, testRuntime, type TestRuntime } from '@/test-support'
 import { storageCache, tokenKey } from '@/utils/storageCache'
 import { apiClient, setLogoutHandler } from './index'
 import { RequestCancel } from './RequestCancel'
 
-const toasts = (rt: ReturnType<typeof installTestRuntime>) =>
+const toasts = (rt: TestRuntime) =>
   rt.feedback.filter((e) => e.kind === 'toast').map((e) => (e as { title?: string }).title)
 
 describe('apiClient URL and headers', () => {
@@ -14,14 +14,14 @@ describe('apiClient URL and headers', () => {
     ['empty prefix', '', '/common/get_source_data', '/api//common/get_source_data'],
     ['message', 'message', '/message/unread_count', '/api/message/message/unread_count'],
   ])('%s prefix', async (_name, urlPrefix, url, full) => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     rt.script(urlPrefix === 'message' ? '/message/message/unread_count' : url, envelope(1, {}))
     await apiClient.post({ url }, urlPrefix === undefined ? {} : { urlPrefix })
     expect(rt.sent[0].url).toBe(full)
   })
 
   it('uses a per-call prefix once; the next call is back on "mall"', async () => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     rt.script('/x', envelope(1))
     rt.script('/wallet/x', envelope(1))
     await apiClient.post({ url: '/x' }, { urlPrefix: 'wallet' })
@@ -30,7 +30,7 @@ describe('apiClient URL and headers', () => {
   })
 
   it('sends an empty X-Token when signed out, and the stored token, version and key headers', async () => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     rt.script('/x', envelope(1))
     await apiClient.post({ url: '/x' })
     storageCache.set(tokenKey, 'tok-1')
@@ -41,7 +41,7 @@ describe('apiClient URL and headers', () => {
   })
 
   it('takes Miniapp-key from the host extension configuration, and falls back when reading it throws', async () => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     rt.script('/x', envelope(1))
     installBridges({ ext: { getExtConfig: () => ({ miniapp_key: '2000000000000002' }) } })
     await apiClient.post({ url: '/x' })
@@ -67,7 +67,7 @@ describe('apiClient replies and failures', () => {
     ['time-out of a POST', { fail: 'timeout' }, { reason: undefined }, []],
     ['abort', { fail: 'abort' }, { reason: undefined }, []],
   ] as const)('%s', async (_name, reply, outcome, shown) => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     rt.script('/x', reply as never)
     const result = await apiClient.post({ url: '/x' }).then(
       (value) => ({ value }),
@@ -78,14 +78,14 @@ describe('apiClient replies and failures', () => {
   })
 
   it('a GET transport failure fails quietly', async () => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     rt.script('/x', { fail: 'request:fail net' })
     await expect(apiClient.get({ url: '/x' })).rejects.toBeUndefined()
     expect(toasts(rt)).toEqual([])
   })
 
   it('token invalid starts logout and opens nothing by default', async () => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     const logout = vi.fn()
     setLogoutHandler(logout)
     rt.script('/x', envelope(-1))
@@ -98,7 +98,7 @@ describe('apiClient replies and failures', () => {
   it('retries a timed-out GET twice, 1000 ms apart, with "加载中..." shown, then fails without a toast', async () => {
     vi.useFakeTimers()
     try {
-      const rt = installTestRuntime()
+      const rt = testRuntime()
       rt.script('/user/get_user_info', { fail: 'timeout' })
       const call = apiClient.get({ url: '/user/get_user_info' }).catch((r) => ({ failed: r }))
       await vi.advanceTimersByTimeAsync(0)
@@ -119,7 +119,7 @@ describe('apiClient replies and failures', () => {
   it('a retry that succeeds yields its data', async () => {
     vi.useFakeTimers()
     try {
-      const rt = installTestRuntime()
+      const rt = testRuntime()
       let n = 0
       rt.script('/x', () => (n++ === 0 ? { fail: 'timeout' } : envelope(1, 'late')))
       const call = apiClient.get({ url: '/x' })
@@ -149,7 +149,7 @@ describe('apiClient module', () => {
 
 describe('RequestCancel', () => {
   it('a newer cancellable request for the same path aborts the older one, which fails silently', async () => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     let n = 0
     rt.script('/goods_cate/list', () => (n++ === 0 ? { hang: true } : envelope(1, ['new'])))
     const older = apiClient.post({ url: '/goods_cate/list' }, { ignoreCancel: false }).catch((r) => ({ failed: r }))
@@ -161,7 +161,7 @@ describe('RequestCancel', () => {
   })
 
   it('callers sharing a path with different bodies do not abort each other', async () => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     let release!: () => void
     const gate = new Promise<void>((r) => (release = r))
     rt.script('/goods_cate/list', async (req) => {
@@ -179,7 +179,7 @@ describe('RequestCancel', () => {
   })
 
   it("a caller's own older duplicate is aborted while another body runs on", async () => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     let n = 0
     rt.script('/goods_cate/list', (req) => (n++ < 2 ? { hang: true } : envelope(1, [JSON.stringify(req.data)])))
     const older = apiClient.post({ url: '/goods_cate/list', data: { goods_type: 2 } }, { ignoreCancel: false }).catch((r) => ({ failed: r }))
@@ -192,7 +192,7 @@ describe('RequestCancel', () => {
   })
 
   it('an entry ended by abort stays; any other end removes it', async () => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     rt.script('/a', { fail: 'abort' })
     rt.script('/b', envelope(1))
     await apiClient.post({ url: '/a' }, { ignoreCancel: false }).catch(() => undefined)

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { storage } from '@/runtime'
 import { useAppStore } from '@/stores/appStore'
 import { useUserStore } from '@/stores/userStore'
-import { installTestRuntime } from '@/test-support'
+import { testRuntime } from '@/test-support'
 import { buildSpm, decryptSpm, getShareInfo } from './share'
 
 function signIn(id: number) {
@@ -38,7 +38,7 @@ describe('buildSpm and getShareInfo', () => {
   })
 
   it('without forward among the methods there is no title or path; missing forward info is logged', () => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     const app = useAppStore()
     expect(getShareInfo({ title: 'x' }).path).toBe('/pages/common/auth-page?spm=0.1.0.4.1')
     expect(rt.logs.some((l) => l.args[0] === '请在平台设置中配置转发信息')).toBe(true)

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { storage } from '@/runtime'
-import { flushPromises, installTestRuntime } from '@/test-support'
+import { flushPromises, testRuntime } from '@/test-support'
 import { storageCache, tokenKey } from '@/utils/storageCache'
 import WxAuth from './WxAuth.vue'
 import { pickedFile, type MediaStandIn } from '@/runtime/bridges/media'
@@ -9,7 +9,7 @@ import { answerModal, feedbackState } from '@/runtime/feedback'
 import type { WxAuthExpose, WxAuthProfile } from './types'
 
 async function opened(profile?: WxAuthProfile, func?: () => void) {
-  const rt = installTestRuntime()
+  const rt = testRuntime()
   storageCache.set(tokenKey, rt.devToken())
   const w = mount(WxAuth, { attachTo: document.body })
   const api = w.vm as unknown as WxAuthExpose

@@ -5,7 +5,7 @@ import { PAGE_KEY, configurePages, findRecord, pageStack, type PageInstance } fr
 import { pagesConfig } from '@/pages'
 import { useAppStore } from '@/stores/appStore'
 import { useUserStore } from '@/stores/userStore'
-import { installTestRuntime } from '@/test-support'
+import { testRuntime } from '@/test-support'
 import { storageCache } from '@/utils/storageCache'
 import Tabbar from './tabbar.vue'
 import { barItems, tapAction } from './items'
@@ -74,7 +74,7 @@ describe('tabbar', () => {
   })
 
   it('a tap on a mini program item asks the runtime to open it', async () => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     configurePages(pagesConfig)
     const open = vi.spyOn(rt.bridges.oauth, 'openMiniProgram').mockResolvedValue()
     const w = mountOn('pages/index/index', [item('/pages/index/index'), item('/pages/mp/index', 12, 'wxabc')])

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { feedbackState } from '@/runtime'
-import { envelope, flushPromises, installTestRuntime } from '@/test-support'
+import { envelope, flushPromises, installTestRuntime, type TestRuntime, testRuntime } from '@/test-support'
 import { setLogSink, type LogRecord } from '@/utils/logger'
 import VxAuthPopup from './vx-auth-popup.vue'
 import type { AuthFormData, VxAuthPopupExpose } from './types'
@@ -26,7 +26,7 @@ async function opened(data?: AuthFormData, func?: () => void) {
   }
 }
 
-const bodies = (rt: ReturnType<typeof installTestRuntime>, path: string) =>
+const bodies = (rt: TestRuntime, path: string) =>
   rt.sent.filter((r) => r.path === path).map((r) => r.data as Record<string, unknown>)
 
 afterEach(() => {
@@ -36,7 +36,7 @@ afterEach(() => {
 
 describe('vx-auth-popup', () => {
   it('with a handed token sends the bind scene and binds through /login/verify_phone', async () => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     const token = rt.devToken()
     const func = vi.fn()
     const p = await opened({ token }, func)
@@ -52,7 +52,7 @@ describe('vx-auth-popup', () => {
   })
 
   it('without data sends the sign-in scene and signs in by code through /login/login_by_phone', async () => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     const func = vi.fn()
     const p = await opened(undefined, func)
     await p.type('13800138000', '123456')
@@ -69,7 +69,7 @@ describe('vx-auth-popup', () => {
   })
 
   it('each opening resets token and scene unless the caller hands them', async () => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     const p = await opened({ token: rt.devToken(), scene: 5 })
     await p.api.close()
     p.api.setFormData({})
@@ -92,7 +92,7 @@ describe('vx-auth-popup', () => {
   })
 
   it('an empty phone number gets "请输入手机号" and sends nothing', async () => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     const p = await opened()
     await p.send()
     expect(rt.feedback.some((f) => f.kind === 'toast' && f.title === '请输入手机号')).toBe(true)
@@ -100,7 +100,7 @@ describe('vx-auth-popup', () => {
   })
 
   it('counts down 60 seconds, ignores taps meanwhile, survives reopening and ends on "重新发送"', async () => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
     const p = await opened()
     await p.type('13800138000')
@@ -123,7 +123,7 @@ describe('vx-auth-popup', () => {
   })
 
   it('a second tap while the code request runs sends nothing; the count starts on the reply', async () => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     let answer!: () => void
     rt.script('/login/send_sms', () => new Promise((res) => (answer = () => res(envelope(1, [], 'ok')))))
     const p = await opened()
@@ -139,7 +139,7 @@ describe('vx-auth-popup', () => {
   })
 
   it('a double tap on "确定" signs in once', async () => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     const p = await opened()
     await p.type('13800138000', '123456')
     await p.confirm()
@@ -150,7 +150,7 @@ describe('vx-auth-popup', () => {
   })
 
   it('a failed send starts no countdown', async () => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     rt.script('/login/send_sms', envelope(0, [], '发送太频繁'))
     const p = await opened()
     await p.type('13800138000')

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { answerModal, configurePages, pageStack } from '@/runtime'
 import { pagesConfig } from '@/pages'
-import { envelope, flushPromises, installTestRuntime } from '@/test-support'
+import { envelope, flushPromises, testRuntime, type TestRuntime } from '@/test-support'
 import VxPassInput from './vx-pass-input.vue'
 import type { VxPassInputExpose } from './types'
 
@@ -19,10 +19,10 @@ async function type(w: Wrapper, keys: string | string[]): Promise<void> {
 }
 
 describe('vx-pass-input', () => {
-  let rt: ReturnType<typeof installTestRuntime>
+  let rt: TestRuntime
 
   beforeEach(() => {
-    rt = installTestRuntime()
+    rt = testRuntime()
     configurePages(pagesConfig)
     rt.script('/user/check_pay_password', envelope(1, 1))
   })
