@@ -1,7 +1,6 @@
 // The web edition: desktop gestures, the browser's network state, and dev
 // controls (window.__lanlaiRuntime) that let a person or a browser test play
 // the device: platform, network, push messages, login-provider outcomes.
-import '@vant/touch-emulator'
 import { deviceStandIn, setNetworkType, type NetworkType, type Platform } from './system'
 import { bridges } from './bridges'
 import type { PushStandIn } from './bridges/push'
@@ -15,6 +14,9 @@ interface DevicePreset {
 }
 
 export function installWebEdition(win: Window): void {
+  // Mouse drags as touches, for pull-to-refresh and swipes on a desktop; not
+  // needed to draw the first screen, so it arrives beside it.
+  void import('./host/touch-emulator').catch(() => undefined)
   // A browser test may preset the device before the scripts run.
   const preset = (win as unknown as { __lanlaiDevice?: DevicePreset }).__lanlaiDevice
   if (preset?.platform) deviceStandIn.platform = preset.platform

@@ -86,11 +86,17 @@ describe('vx-layout title bar and backgrounds', () => {
     expect(w.find(selector).exists()).toBe(true)
   })
 
-  it('kind "3" draws no title bar but keeps backgrounds and popups', () => {
+  it('kind "3" draws no title bar but keeps backgrounds and popups', async () => {
     const { w } = mountShell('pages/goods/list', { navbar: '3', bgStyle: { color: '#123456' } })
     expect(w.find('.vx-navbar').exists()).toBe(false)
     expect((w.find('.vx-layout__body').element as HTMLElement).style.background).toContain('#123456')
-    expect(w.find('.vx-auth-popup').exists() || w.findComponent({ name: 'vx-auth-popup' }).exists()).toBe(true)
+    await flushPromises()
+    const refs = useRefStore()
+    expect([refs.authPopupRef, refs.shareRef, refs.authInfoRef].map((m) => Object.keys(m))).toEqual([
+      ['pages/goods/list'],
+      ['pages/goods/list'],
+      ['pages/goods/list'],
+    ])
   })
 
   it('a gradient body colour is used unchanged, without picture', () => {
@@ -181,10 +187,12 @@ describe('vx-layout popups by route', () => {
   })
 
   it('after a bind-phone success the continuation runs once the refresh settled, also when it failed', async () => {
-    const rt = installTestRuntime()
+    const rt = testRuntime()
     configurePages(pagesConfig)
     rt.script('/user/get_user_info', envelope(0, [], '服务异常'))
     const shell = mountShell('pages/goods/detail')
+    await flushPromises()
+    await useRefStore().authPopupRef['pages/goods/detail'].open()
     const func = vi.fn()
     shell.w.findComponent({ name: 'vx-auth-popup' }).vm.$emit('success', func)
     expect(func).not.toHaveBeenCalled()
@@ -195,9 +203,13 @@ describe('vx-layout popups by route', () => {
 
   it('the share popup poster button opens the goods poster only for goods share information', async () => {
     const goods = mountShell('pages/goods/detail', { onShareAppMessage: { title: 'g', poster: { type: 'goods', goods_id: 7 } } })
+    await flushPromises()
+    await useRefStore().shareRef['pages/goods/detail'].open()
     goods.w.findComponent({ name: 'vx-share' }).vm.$emit('handle')
     await vi.waitFor(() => expect(pageStack.map((p) => p.route + JSON.stringify(p.query))).toEqual(['pages/goods/poster{"id":"7"}']))
     const none = mountShell('pages/goods/list', { onShareAppMessage: {} })
+    await flushPromises()
+    await useRefStore().shareRef['pages/goods/list'].open()
     none.w.findComponent({ name: 'vx-share' }).vm.$emit('handle')
     await flushPromises()
     expect(pageStack).toHaveLength(1)
@@ -279,7 +291,7 @@ describe('vx-layout return from the background', () => {
     useAppStore().setHide(true)
     for (const el of shell.w.findAll('.image-container')) afterHide(el.element)
     shell.show()
-    await vi.waitFor(() => expect(pageStack.length).toBe(reloads ? 1 : 0), { timeout: 300 }).catch(() => undefined)
+    await vi.waitFor(() => expect(pageStack.length).toBe(reloads ? 1 : 0), { timeout: reloads ? 3000 : 300 }).catch(() => undefined)
     await flushPromises(10)
     expect(pageStack.map((p) => p.route)).toEqual(reloads ? ['pages/classify/classify'] : [])
     expect(restarts).toBe(0)
