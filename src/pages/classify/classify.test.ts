@@ -177,6 +177,10 @@ describe('category view: menu, tags and services', () => {
     await w.findAll('.category-tags__tag')[1].trigger('click')
     await flushPromises()
     expect(w.findAll('.service-card')).toHaveLength(2)
+    // the filter panel reads the same reply
+    await w.find('.classify-search__filter').trigger('click')
+    await flushPromises()
+    expect(w.findAll('.side-filter__chip').map((c) => c.text())).toEqual(['保洁', '维修'])
   })
 
   it('a slow first page of a new tag is not mixed with a next page of the old one', async () => {

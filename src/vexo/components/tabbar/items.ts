@@ -1,5 +1,6 @@
 // The app's tab bar items as drawn, and what a tap on one does.
 import type { TabbarItem } from '@/types/app'
+import { listOf } from '@/utils/readers'
 
 export const CHAT_LIST_PATH = '/TUIKit/components/TUIConversation/index'
 export const CART_PATH = '/pages/cart/cart'
@@ -25,7 +26,7 @@ export interface Counts {
 }
 
 export function barItems(items: TabbarItem[] | undefined, counts: Counts): BarItem[] {
-  return (Array.isArray(items) ? items : []).map((item) => {
+  return listOf<TabbarItem>(items).map((item) => {
     const link = item.link ?? { path: item.path, name: item.name, type: item.type, appid: item.appid }
     const path = typeof link.path === 'string' ? link.path : ''
     return {
