@@ -28,11 +28,13 @@ describe('w-common under a search banner', () => {
     await flushPromises(20)
     // The page draws once its widgets' code is here, which may take longer than a few ticks.
     await vi.waitFor(() => expect(w.findAll('.banner')).toHaveLength(1))
-    expect(w.findAll('.banner .w-common__block').map((b) => b.attributes('data-key'))).toEqual([
-      'searchbanner',
-      'searchbanner',
-      'richtext',
-    ])
+    await vi.waitFor(() =>
+      expect(w.findAll('.banner .w-common__block').map((b) => b.attributes('data-key'))).toEqual([
+        'searchbanner',
+        'searchbanner',
+        'richtext',
+      ]),
+    )
     await vi.waitFor(() => expect(w.find('.banner').text()).toBe('里'))
   })
 })

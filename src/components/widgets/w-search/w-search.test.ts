@@ -22,7 +22,7 @@ function setup({ permission = 'granted' as 'granted' | 'undetermined', held = nu
   vi.useFakeTimers()
   const rt = testRuntime()
   ;(rt.bridges.permission as PermissionStandIn).set(LOCATION_PERMISSION, permission)
-  useAppStore().config = { app_config: { defaultAddress: DEFAULT } } as any
+  useAppStore().config = { app_config: { defaultAddress: DEFAULT } } as ReturnType<typeof useAppStore>['config']
   if (held) useUserStore().setLocationInfo(held)
   const announced = vi.fn()
   events.on('locationSuccess', announced)
@@ -117,6 +117,24 @@ describe('w-search calibration tip', () => {
     expect(w.find('.w-search__tip').exists()).toBe(false)
     expect(useUserStore().locationInfo.area).toBe('西湖区')
     expect(announced).toHaveBeenCalledTimes(2)
+  })
+
+  it('a second tap while a calibration runs is ignored', async () => {
+    const { permission } = setup({ permission: 'undetermined' })
+    deviceStandIn.platform = 'android'
+    const w = draw()
+    await flushPromises()
+    permission.set(LOCATION_PERMISSION, 'deniedForever')
+    await w.find('.w-search__tip-btn').trigger('click')
+    await w.find('.w-search__tip-btn').trigger('click')
+    await flushPromises()
+    expect(feedbackState.modals).toHaveLength(1)
+    answerModal(false)
+    await flushPromises()
+    // Once it has ended, a tap calibrates again.
+    await w.find('.w-search__tip-btn').trigger('click')
+    await flushPromises()
+    expect(feedbackState.modals).toHaveLength(1)
   })
 
   it('the search box and the chip open their pages; right icons follow their links', async () => {
