@@ -2,6 +2,7 @@
 // A plain GET: the storage host speaks no envelope and takes no app headers.
 import { http } from '@/runtime'
 import { createLogger } from '@/utils/logger'
+import { isRecord } from '@/utils/readers'
 
 const log = createLogger('hook/colorService')
 
@@ -26,7 +27,7 @@ export function rgbOfHex(value: unknown): string {
 /** Yields {primary}: the colour text, or '' when the reply carries none; fails when the request fails. */
 export async function colorService(url: string): Promise<{ primary: string }> {
   const res = await http.request<unknown>({ url: averageHueUrl(url), method: 'GET' }).promise
-  const data = res.data && typeof res.data === 'object' ? (res.data as Record<string, unknown>) : {}
+  const data = isRecord(res.data) ? res.data : {}
   const primary = rgbOfHex(data.RGB)
   if (!primary) log.warn('颜色分析失败', { statusCode: res.statusCode, RGB: data.RGB })
   return { primary }

@@ -2,6 +2,7 @@
 // "serviceTimeSetting.json": a lead time after now, a daily window of start
 // times in fixed steps, and a number of days to offer.
 import { apiCommonGetSourceData } from '@/api/common'
+import { isRecord, num } from '@/utils/readers'
 
 export interface ServiceTimeSettings {
   /** Hours from local midnight; 8.5 is half past eight. */
@@ -53,12 +54,9 @@ const pad = (n: number) => String(n).padStart(2, '0')
  */
 export function readSettings(doc: unknown): ServiceTimeSettings {
   const out: ServiceTimeSettings = { ...SERVICE_TIME_DEFAULTS }
-  if (!doc || typeof doc !== 'object') return out
-  const src = doc as Record<string, unknown>
+  if (!isRecord(doc)) return out
   for (const key of Object.keys(out) as (keyof ServiceTimeSettings)[]) {
-    const raw = src[key]
-    if (raw === undefined || raw === null || raw === '') continue
-    const n = Number(raw)
+    const n = num(doc[key], NaN)
     if (!Number.isFinite(n)) continue
     if (key === 'interval' && n <= 0) continue
     out[key] = n
