@@ -2,10 +2,10 @@ import { describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { storageCache, tokenKey } from '@/utils/storageCache'
 import { envelope, flushPromises, testRuntime } from '@/test-support'
-import { bridges } from '@/runtime'
+import { bridges, memoryBackend, setStorageBackend } from '@/runtime'
 import type { createMemoryChatEngine } from '@/runtime/bridges'
 import { TUIChatKit } from '@/TUIKit'
-import { useUserStore } from './userStore'
+import { PROFILE_FAILED_TEXT, SIGN_IN_FAILED_TEXT, SignInError, TOKEN_NOT_KEPT_TEXT, useUserStore } from './userStore'
 
 TUIChatKit.init()
 
@@ -89,6 +89,33 @@ describe('sign-in by phone', () => {
     rt.script('/im/user/get_sig', { fail: 'timeout' })
     rt.script('/login/verify_phone', envelope(1, { token: rt.devToken(), userInfo: {} }))
     await expect(user.appLoginByPhone({ phone: '13800138000', sms_code: '123456' })).rejects.toBeUndefined()
+  })
+
+  it.each([
+    ['loginByPhone', 'the profile request is refused', () => testRuntime().script('/user/get_user_info', envelope(0, null, '服务异常')), PROFILE_FAILED_TEXT],
+    ['appLoginByPhone', 'the profile request is refused', () => testRuntime().script('/user/get_user_info', envelope(0, null, '服务异常')), PROFILE_FAILED_TEXT],
+    ['loginByPhone', 'the reply carries no token', () => testRuntime().script('/login/login_by_phone', envelope(1, { userInfo: {} })), SIGN_IN_FAILED_TEXT],
+    [
+      'appLoginByPhone',
+      'storage does not keep the token',
+      () => {
+        const mem = memoryBackend()
+        setStorageBackend({ ...mem, setItem: (k, v) => (k === tokenKey ? undefined : mem.setItem(k, v)) })
+      },
+      TOKEN_NOT_KEPT_TEXT,
+    ],
+  ] as const)('%s when %s: no session is left, the reason is shown, nothing else starts', async (action, _name, arrange, reason) => {
+    const rt = testRuntime()
+    rt.script('/login/verify_phone', envelope(1, { token: rt.devToken(), userInfo: {} }))
+    arrange()
+    const user = useUserStore()
+    await expect(user[action]({ ...smsForm, token: 'wx-token' })).rejects.toBeInstanceOf(SignInError)
+    await flushPromises(10)
+    expect([user.token, user.isLogin, user.userInfo]).toEqual(['', false, {}])
+    expect(storageCache.get(tokenKey)).toBeUndefined()
+    expect(rt.feedback.filter((f) => f.kind === 'toast').at(-1)).toMatchObject({ title: reason })
+    expect((rt.bridges.aliasCloud as unknown as { calls: unknown[] }).calls).toEqual([])
+    expect(rt.sent.some((r) => r.path === '/im/user/get_sig')).toBe(false)
   })
 
   it('login with a token only stores it; the alias binding finds no profile and only logs', async () => {

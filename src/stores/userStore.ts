@@ -1,7 +1,7 @@
 // The signed-in user: token and profile (both kept on the device), the
 // numbers shown in badges, the chosen place, the sharer and the push client id.
 import { defineStore } from 'pinia'
-import { CHAT_FRAMEWORK, bridges, getAppProperties } from '@/runtime'
+import { CHAT_FRAMEWORK, bridges, getAppProperties, showToast } from '@/runtime'
 import { storageCache, tokenKey } from '@/utils/storageCache'
 import { setLogoutHandler } from '@/utils/request'
 import { addLogSecret, createLogger } from '@/utils/logger'
@@ -19,6 +19,17 @@ export type { UserInfo } from '@/types/user'
 const log = createLogger('stores/userStore')
 
 export const IM_LOGIN_STATUS_KEY = 'im_login_status'
+
+/** A sign-in that could not finish: nothing of it is kept, and its message (shown) says why. */
+export class SignInError extends Error {
+  constructor(message: string) {
+    super(message)
+    this.name = 'SignInError'
+  }
+}
+export const SIGN_IN_FAILED_TEXT = '登录失败，请重试'
+export const TOKEN_NOT_KEPT_TEXT = '存储空间不足，无法保存登录状态'
+export const PROFILE_FAILED_TEXT = '获取用户信息失败，请重新登录'
 
 /** 0, "0", "" and missing values mean: nobody shared. */
 export function hasShareId(id: unknown): id is string | number {
@@ -86,13 +97,53 @@ export const useUserStore = defineStore('userStore', {
       this.shoppingCartCount = n
       return n
     },
-    /** Token in state and storage at once, before any later request is built. */
+    /**
+     * Token in state and storage at once, before any later request is built
+     * (requests read it from storage). Fails, keeping nothing, when storage
+     * does not keep it.
+     */
     login(token: string, profile?: UserInfo): Promise<void> {
+      if (!this.keepToken(token)) return Promise.reject(new SignInError(TOKEN_NOT_KEPT_TEXT))
+      void this.bindAliasClientId(profile)
+      return Promise.resolve()
+    },
+    keepToken(token: string): boolean {
       this.token = token
       addLogSecret(token)
       storageCache.set(tokenKey, token)
-      void this.bindAliasClientId(profile)
-      return Promise.resolve()
+      if (storageCache.get<string>(tokenKey) === token) return true
+      this.dropSession()
+      return false
+    },
+    /** Forgets a session that did not come about; sign-out proper is logout(). */
+    dropSession(): void {
+      this.token = ''
+      this.userInfo = {}
+      storageCache.remove(tokenKey)
+      storageCache.remove('userInfo')
+    },
+    /**
+     * A sign-in as one step: the token is kept and the profile fetched, or
+     * neither stays and the reason is shown. Then the push alias is bound.
+     */
+    async startSession(token: unknown, profile?: UserInfo): Promise<UserInfo> {
+      let fetched: UserInfo
+      try {
+        if (typeof token !== 'string' || !token) throw new SignInError(SIGN_IN_FAILED_TEXT)
+        if (!this.keepToken(token)) throw new SignInError(TOKEN_NOT_KEPT_TEXT)
+        try {
+          fetched = await this.getUser()
+        } catch (err) {
+          if (err !== undefined) log.warn('profile after sign-in failed', err instanceof Error ? err.message : err)
+          throw new SignInError(PROFILE_FAILED_TEXT)
+        }
+      } catch (err) {
+        this.dropSession()
+        showToast({ title: err instanceof SignInError ? err.message : SIGN_IN_FAILED_TEXT })
+        throw err
+      }
+      void this.bindAliasClientId(profile ?? fetched)
+      return fetched
     },
     async setClientId(): Promise<string> {
       try {
@@ -163,8 +214,7 @@ export const useUserStore = defineStore('userStore', {
       delete data.shareId
       if (hasShareId(this.shareId)) data.shareId = this.shareId
       const reply = await (bind ? apiLoginVerifyPhone(data) : apiLoginLoginByPhone(data))
-      void this.login(reply.token, reply.userInfo)
-      const profile = await this.getUser()
+      const profile = await this.startSession(reply?.token, reply?.userInfo)
       if (profile.im_user_id) {
         if (bind) await this.handleTUILogin()
         else this.handleTUILogin().catch((err) => log.error('chat sign-in failed', err))

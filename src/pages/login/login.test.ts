@@ -1,10 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { configurePages, deviceStandIn, navigateTo, pageStack, RuntimeRoot, switchTab } from '@/runtime'
+import {
+  configurePages,
+  deviceStandIn,
+  memoryBackend,
+  navigateBack,
+  navigateTo,
+  pageStack,
+  RuntimeRoot,
+  setStorageBackend,
+  switchTab,
+} from '@/runtime'
 import type { OAuthOp, OAuthStandIn, SandboxChoice } from '@/runtime/bridges'
 import { pagesConfig } from '@/pages'
-import { useUserStore } from '@/stores/userStore'
+import { PROFILE_FAILED_TEXT, TOKEN_NOT_KEPT_TEXT, useUserStore } from '@/stores/userStore'
 import { envelope, flushPromises, installTestRuntime, type TestRuntime, testRuntime } from '@/test-support'
 import { storageCache, tokenKey } from '@/utils/storageCache'
 import { resetCodeCountdown } from './login.vue'
@@ -143,6 +153,50 @@ describe('login page: SMS code', () => {
     expect(page().find('.login-page__code-btn').text()).toBe('重新发送')
   })
 
+  it('is busy from the first tap until the reply: three taps send one code, and the count starts on success', async () => {
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    rt.script('/login/send_sms', async () => {
+      await gate
+      return envelope(1, [])
+    })
+    await openLogin()
+    await agree()
+    await fill('phone', '13900001111')
+    const btn = () => page().find('.login-page__code-btn')
+    await btn().trigger('click')
+    await btn().trigger('click')
+    await btn().trigger('click')
+    await flushPromises(5)
+    expect(btn().attributes('disabled')).toBeDefined()
+    expect(btn().text()).toBe('发送验证码')
+    release()
+    await flushPromises(10)
+    expect(rt.sent.filter((r) => r.path === '/login/send_sms')).toHaveLength(1)
+    expect(btn().text()).toBe('60')
+  })
+
+  it.each([['123'], ['1380013800'], ['11800138000']])('a phone %s is refused with "手机号码不正确"; nothing is sent', async (phone) => {
+    await openLogin()
+    await agree()
+    await fill('phone', phone)
+    await click('.login-page__code-btn')
+    expect(toasts().at(-1)).toBe('手机号码不正确')
+    expect(rt.sent.filter((r) => r.path === '/login/send_sms')).toEqual([])
+  })
+
+  it.each([
+    [1, '138 0013 8000'],
+    [1, '+86 138-0013-8000'],
+    [2, '0086 13800138000'],
+  ])('mode %i: a pasted %j reads as 13800138000', async (mode, pasted) => {
+    await openLogin()
+    if (mode === 2) await click('[data-mode="2"]')
+    await fill('phone', pasted)
+    expect((page().find('input[name="phone"]').element as HTMLInputElement).value).toBe('13800138000')
+    expect(errors()).toEqual([])
+  })
+
   it('a failed code request hides the loading and does not start the count', async () => {
     rt.script('/login/send_sms', envelope(0, [], '发送太频繁'))
     await openLogin()
@@ -157,20 +211,23 @@ describe('login page: SMS code', () => {
 
 describe('login page: phone sign-in', () => {
   it.each([
-    [1, { phone: '13800138000', sms_code: '123456' }, 2],
-    [2, { phone: '13800138000', password: 'lanlai123' }, 1],
+    [1, { phone: '13800138000', sms_code: '123456' }, 2, { password: 'typed-before' }],
+    [2, { phone: '13800138000', password: 'lanlai123' }, 1, { sms_code: '999999' }],
   ])(
-    'mode %i (%j) sends the whole form with scene %i and lands on the home page with "登录成功"',
-    async (mode, fields, scene) => {
+    'mode %i (%j) sends only its own fields with scene %i and lands on the home page with "登录成功"',
+    async (mode, fields, scene, otherMode) => {
       rt.script('/login/login_by_phone', () => envelope(1, { token: rt.devToken(), userInfo: { sn: '20261001' } }))
       await openLogin()
-      if (mode === 2) await click('[data-mode="2"]')
+      // Something typed in the other mode first never travels with this one.
+      await click(`[data-mode="${mode === 1 ? 2 : 1}"]`)
+      for (const [k, v] of Object.entries(otherMode)) await fill(k, v)
+      await click(`[data-mode="${mode}"]`)
       await agree()
       for (const [k, v] of Object.entries(fields)) await fill(k, v)
       await click('.login-page__submit')
       await flushPromises(10)
       const sent = rt.sent.find((r) => r.path === '/login/login_by_phone')
-      expect(sent?.data).toMatchObject({ ...fields, has_agree: true, terminal: 6, scene })
+      expect(sent?.data).toEqual({ ...fields, has_agree: true, terminal: 6, scene })
       expect(toasts()).toContain('登录成功')
       await vi.waitFor(() => expect(top()?.route).toBe('pages/index/index'))
       expect(pageStack).toHaveLength(1)
@@ -202,6 +259,62 @@ describe('login page: phone sign-in', () => {
     await fill('sms_code', '123456')
     await click('.login-page__submit')
     await vi.waitFor(() => expect(top()?.route).toBe(expected))
+  })
+
+  it('a sign-in whose reply lands after the user left returns nowhere: the page the user went to stays', async () => {
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    rt.script('/login/login_by_phone', async () => {
+      await gate
+      return envelope(1, { token: rt.devToken(), userInfo: { sn: '20261001' } })
+    })
+    storageCache.set('back_url', '/pages/cart/cart')
+    await openLogin()
+    await agree()
+    await fill('phone', '13800138000')
+    await fill('sms_code', '123456')
+    await click('.login-page__submit')
+    navigateBack()
+    await navigateTo('/pages/goods/list')
+    await settle()
+    release()
+    await flushPromises(20)
+    expect(useUserStore().isLogin).toBe(true)
+    expect(top()?.route).toBe('pages/goods/list')
+    expect(pageStack.map((p) => p.route)).toEqual(['pages/index/index', 'pages/goods/list'])
+  })
+
+  it.each([
+    [
+      'the token cannot be stored',
+      () => {
+        const mem = memoryBackend()
+        setStorageBackend({
+          ...mem,
+          setItem: (k, v) => {
+            if (k === tokenKey) throw new DOMException('full', 'QuotaExceededError')
+            mem.setItem(k, v)
+          },
+        })
+      },
+      TOKEN_NOT_KEPT_TEXT,
+    ],
+    ['the profile request fails', () => rt.script('/user/get_user_info', { fail: 'timeout' }), PROFILE_FAILED_TEXT],
+    ['the profile request is refused', () => rt.script('/user/get_user_info', envelope(0, null, '服务异常')), PROFILE_FAILED_TEXT],
+  ])('when %s, the sign-in fails as a whole: no token kept, the reason shown, the page stays', async (_name, arrange, reason) => {
+    await openLogin()
+    arrange()
+    await agree()
+    await fill('phone', '13800138000')
+    await fill('sms_code', '123456')
+    await click('.login-page__submit')
+    // A failing request is tried again before it fails.
+    await vi.waitFor(() => expect(toasts().at(-1)).toBe(reason), { timeout: 6000 })
+    expect(toasts()).not.toContain('登录成功')
+    expect(useUserStore().isLogin).toBe(false)
+    expect(storageCache.get(tokenKey)).toBeUndefined()
+    expect(storageCache.get('userInfo')).toBeUndefined()
+    expect(top()?.route).toBe('pages/login/login')
   })
 
   it('a failed sign-in leaves the page as it was', async () => {
@@ -274,9 +387,10 @@ describe('login page: WeChat and Apple', () => {
       expect(loadingOpen()).toBe(false)
       expect(toasts()).not.toContain('登录成功')
       expect(top()?.route).toBe('pages/login/login')
-      const popup = root.find('.vx-auth-popup')
-      expect(popup.exists()).toBe(true)
-      await root.find('.vx-auth-popup input[type="tel"]').setValue('13700007777')
+      // The popup's code may arrive after the tap.
+      await vi.waitFor(() => expect(root.find('.vx-auth-popup').exists()).toBe(true))
+      // Pasted with the country code and blanks.
+      await root.find('.vx-auth-popup input[type="tel"]').setValue('+86 137 0000 7777')
       await root.find('#vx-auth-code').setValue('123456')
       await root.find('.vx-auth-popup .vx-popup__btn--confirm').trigger('click')
       await vi.waitFor(() => expect(top()?.route).toBe('pages/index/index'))
