@@ -8,6 +8,7 @@ import { createLeafletMaps, type MapBridge } from './map'
 import { createMediaStandIn, type MediaBridge } from './media'
 import { createPermissionStandIn, type PermissionBridge } from './permission'
 import { createOAuthStandIn, type OAuthBridge } from './oauth'
+import { createPaymentStandIn, type PaymentBridge } from './payment'
 import { createUpdateStandIn, type AppUpdateBridge } from './update'
 
 export interface Bridges {
@@ -20,6 +21,7 @@ export interface Bridges {
   media: MediaBridge
   permission: PermissionBridge
   oauth: OAuthBridge
+  payment: PaymentBridge
   update: AppUpdateBridge
 }
 
@@ -34,6 +36,7 @@ export function defaultBridges(): Bridges {
     media: createMediaStandIn(),
     permission: createPermissionStandIn(),
     oauth: createOAuthStandIn(),
+    payment: createPaymentStandIn(),
     update: createUpdateStandIn(),
   }
 }
@@ -51,8 +54,10 @@ export { createMemoryChatEngine, CHAT_FRAMEWORK } from './chat'
 export { createPushStandIn, createAliasCloudStandIn } from './push'
 export type { OAuthBridge, OAuthStandIn, AppleUserInfo, OAuthOp, SandboxChoice } from './oauth'
 export { OAuthError } from './oauth'
+export type { PaymentBridge, PaymentStandIn, PayProvider, PaymentOp, PaymentChoice, MerchantTransferArgs } from './payment'
+export { PaymentError } from './payment'
 export type { AppUpdateBridge, UpdateStandIn, DownloadedPackage } from './update'
-export type { Position, PositionOptions, LocationStandIn, LocationScript } from './location'
+export type { Position, PositionOptions, LocationStandIn, LocationScript, MapAppPlace } from './location'
 export { LocationError, createLocationStandIn } from './location'
 export type { MapBridge, MapView, MapPoint, MapMarkerOptions, MapViewOptions, MapEvents, MapDouble, MapViewDouble } from './map'
 export { createLeafletMaps, createMapDouble, mapPoint } from './map'

@@ -23,8 +23,18 @@ export class LocationError extends Error {
   }
 }
 
+/** A place handed to the phone's map application. */
+export interface MapAppPlace {
+  latitude: number
+  longitude: number
+  name?: string
+  address?: string
+}
+
 export interface LocationBridge {
   getPosition(opts: PositionOptions): Promise<Position>
+  /** Opens the place in the phone's map application. */
+  openLocation(place: MapAppPlace): Promise<void>
 }
 
 /** How the next position requests end; unset follows the browser. */
@@ -33,6 +43,10 @@ export type LocationScript = Position | 'denied' | 'deniedForever' | 'unavailabl
 export interface LocationStandIn extends LocationBridge {
   script(next: LocationScript | null): void
   readonly calls: PositionOptions[]
+  /** Places opened in the map application, oldest first. */
+  readonly opened: MapAppPlace[]
+  /** Hands a "geo:" address to the device; the web edition sets it, tests leave it unset. */
+  handOff: ((url: string) => void) | null
 }
 
 function fromBrowser(): Promise<Position> {
@@ -56,8 +70,11 @@ function fromBrowser(): Promise<Position> {
 export function createLocationStandIn(): LocationStandIn {
   let next: LocationScript | null = null
   const calls: PositionOptions[] = []
-  return {
+  const opened: MapAppPlace[] = []
+  const location: LocationStandIn = {
     calls,
+    opened,
+    handOff: null,
     script(s) {
       next = s
     },
@@ -71,5 +88,13 @@ export function createLocationStandIn(): LocationStandIn {
       if (next === 'unavailable') return Promise.reject(new LocationError('getLocation:fail unavailable'))
       return Promise.resolve({ ...next })
     },
+    openLocation(place) {
+      opened.push({ ...place })
+      const { latitude: lat, longitude: lng } = place
+      const label = place.name ? `(${encodeURIComponent(place.name)})` : ''
+      location.handOff?.(`geo:${lat},${lng}?q=${lat},${lng}${label}`)
+      return Promise.resolve()
+    },
   }
+  return location
 }

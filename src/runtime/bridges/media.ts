@@ -28,6 +28,8 @@ export interface MediaBridge {
   /** Fails with a cancelled MediaError when the user backs out. */
   chooseImage(opts: { count: number; sourceType: MediaSource[] }): Promise<PickedFile[]>
   chooseVideo(opts: { sourceType: MediaSource[] }): Promise<PickedFile>
+  /** Starts a phone call (the device asks the user to confirm). */
+  makePhoneCall(phoneNumber: string): Promise<void>
 }
 
 export type MediaScript = PickedFile[] | 'cancel' | { fail: string }
@@ -36,6 +38,10 @@ export interface MediaStandIn extends MediaBridge {
   /** What the next pick returns; unset opens the browser's chooser. */
   script(next: MediaScript | null): void
   readonly picks: { kind: 'image' | 'video'; count: number }[]
+  /** Numbers called, oldest first. */
+  readonly phoneCalls: string[]
+  /** Hands a "tel:" address to the device; the web edition sets it, tests leave it unset. */
+  handOff: ((url: string) => void) | null
 }
 
 function fromBrowser(accept: string, multiple: boolean): Promise<PickedFile[]> {
@@ -63,6 +69,7 @@ export function pickedFile(name: string, size: number, type = '', path = `blob:l
 export function createMediaStandIn(): MediaStandIn {
   let next: MediaScript | null = null
   const picks: { kind: 'image' | 'video'; count: number }[] = []
+  const phoneCalls: string[] = []
   const play = (kind: 'image' | 'video', count: number): Promise<PickedFile[]> => {
     picks.push({ kind, count })
     if (next === null) return fromBrowser(kind === 'image' ? 'image/*' : 'video/*', count > 1)
@@ -70,12 +77,20 @@ export function createMediaStandIn(): MediaStandIn {
     if ('fail' in next) return Promise.reject(new MediaError(next.fail))
     return Promise.resolve(next.slice(0, Math.max(1, count)))
   }
-  return {
+  const media: MediaStandIn = {
     picks,
+    phoneCalls,
+    handOff: null,
     script(s) {
       next = s
     },
     chooseImage: (opts) => play('image', opts.count),
     chooseVideo: () => play('video', 1).then((files) => files[0]),
+    makePhoneCall(phoneNumber) {
+      phoneCalls.push(phoneNumber)
+      media.handOff?.(`tel:${encodeURIComponent(phoneNumber)}`)
+      return Promise.resolve()
+    },
   }
+  return media
 }

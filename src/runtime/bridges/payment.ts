@@ -1,0 +1,121 @@
+// Payments with a provider, as the app sees them: WeChat Pay and Alipay app
+// payment with the server's parameters, and WeChat's merchant-transfer
+// confirmation. The web edition has no provider; its stand-in asks a person
+// (the sandbox cashier sheet) or a test (`script`) how each call ends.
+import { reactive } from 'vue'
+
+export type PayProvider = 'wxpay' | 'alipay'
+
+export interface MerchantTransferArgs {
+  mchId: string
+  appId: string
+  package: string
+}
+
+export interface PaymentBridge {
+  /** Resolves when the provider reports the payment done; rejects with a PaymentError otherwise. */
+  requestPayment(args: { provider: PayProvider; orderInfo: unknown }): Promise<void>
+  /** WeChat's confirmation of a merchant transfer to the user. */
+  requestMerchantTransfer(args: MerchantTransferArgs): Promise<void>
+}
+
+/** A provider call that did not succeed; `cancelled` when the user backed out. */
+export class PaymentError extends Error {
+  constructor(
+    public errMsg: string,
+    public cancelled = false,
+  ) {
+    super(errMsg)
+    this.name = 'PaymentError'
+  }
+}
+
+export type PaymentOp = PayProvider | 'merchantTransfer'
+export type PaymentChoice = 'paid' | 'cancel' | 'fail'
+
+export interface PaymentRequest {
+  id: number
+  op: PaymentOp
+  label: string
+}
+
+export interface PaymentCall {
+  op: PaymentOp
+  args: unknown
+}
+
+export interface PaymentStandIn extends PaymentBridge {
+  /** Calls waiting for a person's choice, oldest first (the sandbox sheet draws the first). */
+  readonly pending: PaymentRequest[]
+  /** Answers the next call of `op` with this choice instead of asking. */
+  script(op: PaymentOp, choice: PaymentChoice): void
+  /** Answers a waiting call (the oldest when no id is given). */
+  answer(choice: PaymentChoice, id?: number): void
+  /** Every call, in order, with what the app handed over. */
+  readonly calls: PaymentCall[]
+}
+
+const LABELS: Record<PaymentOp, string> = {
+  wxpay: '微信支付',
+  alipay: '支付宝',
+  merchantTransfer: '微信商家转账确认',
+}
+
+/** What the stand-in reports, worded as a provider would. */
+export const SANDBOX_ERR = {
+  cancel: 'requestPayment:fail cancel',
+  fail: 'requestPayment:fail 沙盒支付失败',
+} as const
+
+export function createPaymentStandIn(): PaymentStandIn {
+  let seq = 0
+  const scripted = new Map<PaymentOp, PaymentChoice[]>()
+  const waiting = new Map<number, (c: PaymentChoice) => void>()
+  const pending = reactive<PaymentRequest[]>([])
+  const calls: PaymentCall[] = []
+
+  function decide(op: PaymentOp, args: unknown): Promise<PaymentChoice> {
+    calls.push({ op, args })
+    const queue = scripted.get(op)
+    if (queue?.length) return Promise.resolve(queue.shift() as PaymentChoice)
+    return new Promise((resolve) => {
+      const id = ++seq
+      waiting.set(id, resolve)
+      pending.push({ id, op, label: LABELS[op] })
+    })
+  }
+
+  async function run(op: PaymentOp, args: unknown): Promise<void> {
+    const choice = await decide(op, args)
+    if (choice === 'cancel') throw new PaymentError(SANDBOX_ERR.cancel, true)
+    if (choice === 'fail') throw new PaymentError(SANDBOX_ERR.fail)
+  }
+
+  return {
+    pending,
+    calls,
+    requestPayment(args) {
+      if (args.provider !== 'wxpay' && args.provider !== 'alipay') {
+        return Promise.reject(new PaymentError(`requestPayment:fail unknown provider ${String(args.provider)}`))
+      }
+      return run(args.provider, args.orderInfo)
+    },
+    requestMerchantTransfer(args) {
+      return run('merchantTransfer', args)
+    },
+    script(op, choice) {
+      const queue = scripted.get(op) ?? []
+      queue.push(choice)
+      scripted.set(op, queue)
+    },
+    answer(choice, id) {
+      const idx = id === undefined ? 0 : pending.findIndex((p) => p.id === id)
+      const req = pending[idx]
+      if (!req) return
+      pending.splice(idx, 1)
+      const resolve = waiting.get(req.id)
+      waiting.delete(req.id)
+      resolve?.(choice)
+    },
+  }
+}
