@@ -2,7 +2,7 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import { configurePages, launchRuntime, lockPortrait } from '@/runtime'
-import { installWebEdition } from '@/runtime/web'
+import { installWebEdition, webWindow } from '@/runtime/web'
 import { pagesConfig } from './pages'
 import { globalMixin } from '@/utils/globalMixin'
 import { $onLaunched } from '@/utils/launch'
@@ -16,7 +16,8 @@ import 'vant/es/dialog/style'
 // The chat kit exists before the root component, so the first sign-in finds it.
 TUIChatKit.init()
 
-installWebEdition(window)
+const win = webWindow()
+installWebEdition(win)
 // The device preset of the web edition is known only now.
 decidePlatform()
 configurePages(pagesConfig)
@@ -31,7 +32,7 @@ app.mixin(globalMixin)
 bindSessionToRequests()
 app.mount('#app')
 
-void launchRuntime({ hash: window.location.hash, window })
+void launchRuntime({ hash: win.location.hash, window: win })
 
 declare module 'vue' {
   interface ComponentCustomProperties {

@@ -13,6 +13,9 @@ interface DevicePreset {
   versionCode?: number
 }
 
+/** The browser window the web edition runs in, for the app's entry to hand over. */
+export const webWindow = (): Window => window
+
 export function installWebEdition(win: Window): void {
   // Mouse drags as touches, for pull-to-refresh and swipes on a desktop; not
   // needed to draw the first screen, so it arrives beside it.

@@ -53,12 +53,12 @@ export interface AppConfig {
   defaultAddress?: PlaceRecord
   imageRatio?: number | string
   share_info?: ShareInfo
-  customer_list?: Array<Record<string, any>>
-  tenant_setting?: Record<string, any>
+  customer_list?: Array<Record<string, unknown>>
+  tenant_setting?: Record<string, unknown>
   need_phone_login?: number | string
-  withdraw_config?: Record<string, any>
+  withdraw_config?: Record<string, unknown>
   return_back_address?: unknown
-  check_in_config?: Record<string, any>
+  check_in_config?: Record<string, unknown>
   [k: string]: unknown
 }
 
@@ -71,7 +71,7 @@ export interface IndexData {
 
 export interface SettingList {
   config?: AppConfig
-  customer_list?: Array<Record<string, any>>
+  customer_list?: Array<Record<string, unknown>>
   cate_style_type?: string | number
-  tenant_setting?: Record<string, any>
+  tenant_setting?: Record<string, unknown>
 }

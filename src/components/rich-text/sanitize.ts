@@ -48,7 +48,8 @@ let purifier: DOMPurify | undefined
 let loading: Promise<void> | undefined
 
 function setUp(createDOMPurify: typeof import('dompurify').default): DOMPurify {
-  const p = createDOMPurify(window)
+  // Works on the page's own document.
+  const p = createDOMPurify()
   p.addHook('uponSanitizeAttribute', (_node, data) => {
     const name = data.attrName.toLowerCase()
     if (name.startsWith('on')) data.keepAttr = false
