@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { pageRoutes, pageTable } from './pages'
+import { flushPromises } from '@/test-support'
 
 const flags = (path: string) => pageRoutes.find((r) => r.path === path)
 
@@ -25,5 +26,24 @@ describe('pageRoutes', () => {
     const chat = pageRoutes.filter((r) => r.path.startsWith('/TUIKit/'))
     expect(chat).toHaveLength(7)
     expect(chat.every((r) => r.auth && r.userinfo)).toBe(true)
+  })
+})
+
+describe('preload rule', () => {
+  it('fetches the packages of an opened route only once its first screen is drawn, and only those packages', async () => {
+    vi.resetModules()
+    const { pageTable: table } = await import('./pages')
+    const { events } = await import('@/runtime/events')
+    const { FIRST_SCREEN_EVENT } = await import('@/runtime/host/first-screen')
+    const spied = new Map(table.filter((p) => p.route !== 'pages/index/index').map((p) => [p.route, vi.spyOn(p, 'load').mockResolvedValue({})]))
+    const fetched = () => [...spied].filter(([, s]) => s.mock.calls.length).map(([route]) => table.find((p) => p.route === route)!.pkg)
+
+    await table.find((p) => p.route === 'pages/index/index')!.load()
+    await flushPromises()
+    expect(fetched()).toEqual([])
+
+    events.emit(FIRST_SCREEN_EVENT)
+    await vi.waitFor(() => expect(fetched().length).toBeGreaterThan(0))
+    expect(new Set(fetched())).toEqual(new Set(['pages/goods', 'TUIKit']))
   })
 })

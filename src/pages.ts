@@ -4,6 +4,7 @@
 import type { Component } from 'vue'
 import type { PageRecord, PagesConfig, RuntimeTabBar } from '@/runtime'
 import { config } from '@/config'
+import { afterFirstScreen } from '@/runtime/host/first-screen'
 
 type Flags = Partial<Pick<PageRecord, 'auth' | 'userinfo' | 'pullDownRefresh' | 'runtimeTitleBar' | 'style'>>
 type Loader = () => Promise<unknown>
@@ -14,9 +15,23 @@ const screens: Record<string, Loader> = {
 }
 const plainPage = () => import('@/components/plain-page/plain-page.vue')
 
+const preloaded = new Set<string>()
+
+function preloadFor(route: string): void {
+  const pkgs = preloadRule[route]
+  if (!pkgs || preloaded.has(route)) return
+  preloaded.add(route)
+  afterFirstScreen(() => {
+    for (const r of pageTable) if (pkgs.includes(r.pkg)) r.load().catch(() => undefined)
+  })
+}
+
 function loaderFor(route: string): () => Promise<Component> {
-  const load = screens[`./${route}.vue`]
-  return (load ?? plainPage) as () => Promise<Component>
+  const load = (screens[`./${route}.vue`] ?? plainPage) as () => Promise<Component>
+  return () => {
+    preloadFor(route)
+    return load()
+  }
 }
 
 function page(route: string, title: string, pkg: string, flags: Flags = {}): PageRecord {
@@ -135,6 +150,10 @@ export const globalStyle = {
   onReachBottomDistance: 200,
 } as const
 
+/**
+ * Packages fetched ahead when a route opens. They wait until its first screen
+ * is drawn, so they never compete with it for the network.
+ */
 export const preloadRule: Record<string, string[]> = {
   'pages/index/index': ['pages/goods', 'TUIKit'],
   'pages/index/user': ['pages/goods', 'pages/order', 'pages/user', 'pages/commission'],
@@ -168,5 +187,6 @@ export const pagesConfig: PagesConfig = {
   tabBar,
   onReachBottomDistance: globalStyle.onReachBottomDistance,
   backgroundColor: globalStyle.backgroundColor,
-  preload: preloadRule,
+  // Not handed to the runtime, which would fetch the packages while the page
+  // itself is still loading: the page table fetches them, see preloadFor.
 }

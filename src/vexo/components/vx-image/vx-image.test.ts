@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import VxImage from './vx-image.vue'
 
@@ -18,10 +18,12 @@ describe('vx-image', () => {
     expect(w.text()).toContain('暂无图片')
   })
 
-  it('with a preview list a tap opens the preview and emits nothing', async () => {
+  it('with a preview list a tap opens the preview, fetched only then, and emits nothing', async () => {
     const w = mount(VxImage, { props: { src: '/b.png', previewList: ['/a.png', '/b.png'] } })
+    expect(w.findComponent({ name: 'image-preview' }).exists()).toBe(false)
     await w.trigger('click')
     expect(w.emitted('handleClick')).toBeUndefined()
+    await vi.waitFor(() => expect(w.findComponent({ name: 'van-image-preview' }).exists()).toBe(true))
     const preview = w.findComponent({ name: 'van-image-preview' })
     expect(preview.props('show')).toBe(true)
     expect(preview.props('startPosition')).toBe(1)
