@@ -9,7 +9,7 @@ import { TUILogin } from '@/TUIKit'
 import { apiCartTotalCount } from '@/api/cart'
 import { provideGoodsRegion } from '@/api/goods'
 import { apiImUserGetSig } from '@/api/im'
-import { apiLoginLoginByPhone, apiLoginVerifyPhone } from '@/api/login'
+import { apiLoginLoginByPhone, apiLoginVerifyPhone, sendSmsCode } from '@/api/login'
 import { apiMessageUnreadCount } from '@/api/message'
 import { apiUserCheckPayPassword, apiUserGetUserInfo, apiUserSetUserInfo } from '@/api/user'
 import type { ImLoginStatus, LocationInfo, PhoneLoginForm, ProfileForm, UserInfo } from '@/types/user'
@@ -225,6 +225,10 @@ export const useUserStore = defineStore('userStore', {
     async saveProfile(form: ProfileForm): Promise<UserInfo> {
       await apiUserSetUserInfo(form)
       return this.getUser()
+    },
+    /** Sends an SMS code to the phone for a sign-in or binding scene. */
+    async sendSms(data: { phone: string; scene: string | number }): Promise<void> {
+      await sendSmsCode(data)
     },
     /** Whether the user has set a payment password. */
     async hasPayPassword(): Promise<boolean> {
