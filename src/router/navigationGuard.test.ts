@@ -3,6 +3,7 @@ import { configurePages, navigateTo, pageStack, reLaunch, redirectTo, switchTab 
 import { setLogSink, type LogRecord } from '@/utils/logger'
 import { storageCache, tokenKey } from '@/utils/storageCache'
 import { pagesConfig } from '@/pages'
+import { flushPromises } from '@/test-support'
 import { useRefStore } from '@/stores/refStore'
 import { useUserStore } from '@/stores/userStore'
 import type { WxAuthExpose } from '@/vexo/components/WxAuth/types'
@@ -57,6 +58,16 @@ describe('navigationGuard', () => {
   ])('a signed-out %s to %s lands on the login page', async (_, url, go) => {
     expect(await go(url)).toBe(false)
     await vi.waitFor(() => expect(routes()).toEqual(['pages/login/login']))
+  })
+
+  it('a double tap on an auth page opens one login page; none when login is already on top', async () => {
+    await Promise.all([navigateTo('/pages/cart/cart'), navigateTo('/pages/cart/cart'), navigateTo('/pages/order/index')])
+    await vi.waitFor(() => expect(routes()).toEqual(['pages/login/login']))
+    await navigateTo('/pages/order/detail?id=3')
+    await navigateTo('/pages/cart/cart')
+    await flushPromises(10)
+    expect(routes()).toEqual(['pages/login/login'])
+    expect(storageCache.get('back_url')).toBe('/pages/cart/cart')
   })
 
   it('a signed-out navigation to an auth page leaves its URL under "back_url" for the login page', async () => {

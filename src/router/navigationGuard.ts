@@ -1,6 +1,6 @@
 // The page table's access flags on every forward navigation: `auth` pages need
 // a stored login token, `userinfo` pages also a nickname and an avatar.
-import { addInterceptor, navigateTo, parseUrl, type NavKind } from '@/runtime'
+import { addInterceptor, navigateTo, parseUrl, topPage, type NavKind } from '@/runtime'
 import { pageRoutes, type PageRoute } from '@/pages'
 import { usePagePopups } from '@/hook/usePagePopups'
 import { useUserStore } from '@/stores/userStore'
@@ -25,6 +25,18 @@ function recordOf(url: string): PageRoute | undefined {
   return pageRoutes.find((r) => r.path === path)
 }
 
+/** A login page asked for and not yet shown: a second tap must not stack another. */
+let loginOpening = false
+
+/** At most one login page: none while one is opening or already on top. */
+function openLogin(): void {
+  if (loginOpening || normaliseTarget(topPage()?.route ?? '') === LOGIN) return
+  loginOpening = true
+  navigateTo(LOGIN)
+    .then(reportFailure('open login', LOGIN), (err) => log.error('open login failed', err))
+    .finally(() => (loginOpening = false))
+}
+
 function reportFailure(what: string, url: string) {
   return (ok: boolean) => {
     if (!ok) log.warn(`${what} failed`, url)
@@ -38,7 +50,7 @@ export function navigationGuard(url: string): boolean {
   if (record.auth && !storageCache.get<string>(tokenKey)) {
     // The login page returns here after signing in.
     storageCache.set(BACK_URL_KEY, url.startsWith('/') ? url : `/${url}`, BACK_URL_LIFETIME)
-    void navigateTo(LOGIN).then(reportFailure('open login', LOGIN), (err) => log.error('open login failed', err))
+    openLogin()
     return false
   }
   if (record.userinfo) {

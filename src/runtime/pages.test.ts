@@ -53,10 +53,9 @@ function page(route: string): PageRecord {
   }
 }
 
-async function setup() {
-  seen.length = 0
-  configurePages({
-    pages: ['pages/index/index', 'pages/index/user', 'pages/a/a', 'pages/b/b'].map(page),
+function pagesConfigWith(...groups: PageRecord[][]) {
+  return {
+    pages: groups.flat(),
     entry: 'pages/index/index',
     tabBar: {
       color: '',
@@ -70,7 +69,12 @@ async function setup() {
     },
     onReachBottomDistance: 200,
     backgroundColor: '#F2f2f2',
-  })
+  }
+}
+
+async function setup() {
+  seen.length = 0
+  configurePages(pagesConfigWith(['pages/index/index', 'pages/index/user', 'pages/a/a', 'pages/b/b'].map(page)))
   const wrapper = mount(RuntimeRoot)
   await openLaunchPage('/pages/index/index')
   await flushPromises()
@@ -78,6 +82,62 @@ async function setup() {
 }
 
 const routes = () => getCurrentPages().map((p) => p.route)
+
+/** A browser's session history: entries, a place among them, popstate after a move. */
+function fakeBrowser() {
+  const entries: { state: unknown; url: string }[] = [{ state: null, url: '' }]
+  let at = 0
+  const listeners: ((ev: { state: unknown }) => void)[] = []
+  let moving = Promise.resolve()
+  const history = {
+    get state() {
+      return entries[at].state
+    },
+    pushState(state: unknown, _: string, url = '') {
+      entries.splice(at + 1)
+      entries.push({ state, url })
+      at++
+    },
+    replaceState(state: unknown, _: string, url = '') {
+      entries[at] = { state, url }
+    },
+    go(delta: number) {
+      const next = at + delta
+      if (next < 0 || next >= entries.length || delta === 0) return
+      at = next
+      // The browser tells the page after the move, not during the call.
+      moving = moving.then(() => new Promise((r) => setTimeout(r, 0))).then(() => {
+        for (const l of listeners) l({ state: entries[at].state })
+      })
+    },
+  }
+  const settle = async () => {
+    let seen: Promise<void>
+    do {
+      seen = moving
+      await seen
+      await flushPromises()
+    } while (seen !== moving)
+  }
+  const win = {
+    history,
+    location: {
+      get hash() {
+        return entries[at].url
+      },
+    },
+    addEventListener: (_: string, l: (ev: { state: unknown }) => void) => void listeners.push(l),
+  } as unknown as Parameters<typeof attachHistory>[0]
+  return {
+    win,
+    hash: () => entries[at].url,
+    settle,
+    async go(delta: number) {
+      history.go(delta)
+      await settle()
+    },
+  }
+}
 
 describe('page stack', () => {
   it('push, back and the hooks of a component inside the page', async () => {
@@ -152,6 +212,32 @@ describe('page stack', () => {
     expect(await navigateTo('/pages/b/b')).toBe(true)
   })
 
+  it('taps made while a page is being opened are dropped: one instance, one load', async () => {
+    await setup()
+    let arrive!: () => void
+    const arrived = new Promise<void>((r) => (arrive = r))
+    const slow = (route: string): PageRecord => {
+      const rec = page(route)
+      const load = rec.load
+      return { ...rec, load: async () => (await arrived, load()) }
+    }
+    configurePages({
+      ...pagesConfigWith(['pages/index/index', 'pages/a/a'].map(page), [slow('pages/index/user'), slow('pages/b/b')]),
+    })
+    const taps = [switchTab('/pages/index/user'), switchTab('/pages/index/user?x=1'), navigateTo('/pages/index/user')]
+    const pushes = [navigateTo('/pages/b/b?id=1'), navigateTo('/pages/b/b?id=1'), redirectTo('/pages/b/b?id=1')]
+    arrive()
+    expect(await Promise.all(taps)).toEqual([true, false, false])
+    await flushPromises()
+    expect(await Promise.all(pushes)).toEqual([true, false, false])
+    await flushPromises()
+    expect(routes()).toEqual(['pages/index/user', 'pages/b/b'])
+    expect(seen.filter((s) => /^(user|b):load/.test(s))).toEqual(['user:load:{}', 'b:load:{"id":"1"}'])
+    // Once open, the same page may be opened again.
+    expect(await navigateTo('/pages/b/b?id=1')).toBe(true)
+    expect(routes()).toEqual(['pages/index/user', 'pages/b/b', 'pages/b/b'])
+  })
+
   // The browser's back button is covered by the browser tests.
   it('mirrors the top page in the hash', async () => {
     await setup()
@@ -160,6 +246,31 @@ describe('page stack', () => {
     expect(window.location.hash).toBe('#/pages/a/a?id=3')
     await redirectTo('/pages/b/b?x=%E4%BD%A0')
     expect(window.location.hash).toBe('#/pages/b/b?x=%E4%BD%A0')
+  })
+
+  it("after the browser's back, its forward is undone and no later back is lost", async () => {
+    await setup()
+    const browser = fakeBrowser()
+    attachHistory(browser.win)
+    await navigateTo('/pages/a/a')
+    await navigateTo('/pages/b/b')
+    await browser.go(-1)
+    expect(routes()).toEqual(['pages/index/index', 'pages/a/a'])
+    await browser.go(1)
+    expect(routes()).toEqual(['pages/index/index', 'pages/a/a'])
+    expect(browser.hash()).toBe('#/pages/a/a')
+    await browser.go(-1)
+    expect(routes()).toEqual(['pages/index/index'])
+    // The app's own back and a push after all this still line up with the browser.
+    await navigateTo('/pages/b/b?id=2')
+    await browser.go(1)
+    expect(browser.hash()).toBe('#/pages/b/b?id=2')
+    navigateBack()
+    await browser.settle()
+    expect(browser.hash()).toBe('#/pages/index/index')
+    await browser.go(1)
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(browser.hash()).toBe('#/pages/index/index')
   })
 
   it.each([

@@ -150,6 +150,33 @@ export function buildUrl(route: string, query: Record<string, string>): string {
   return `/${route}${qs ? `?${qs}` : ''}`
 }
 
+/** Pages whose opening is under way (their code may still load). */
+const opening = new Set<string>()
+
+/** A tab page is one page whatever its query; any other page is its route and query. */
+function openingKey(url: string): string {
+  const { route, query } = parseUrl(url)
+  return tabRoutes.has(route) ? route : buildUrl(route, query)
+}
+
+/**
+ * Runs a forward navigation unless one to the same page is under way: taps
+ * made while a page's code loads would otherwise each create an instance.
+ */
+async function once(kind: NavKind, url: string, run: () => Promise<boolean>): Promise<boolean> {
+  const key = openingKey(url)
+  if (opening.has(key)) {
+    log.info('already opening; dropped', kind, key)
+    return false
+  }
+  opening.add(key)
+  try {
+    return await run()
+  } finally {
+    opening.delete(key)
+  }
+}
+
 function runInterceptors(kind: NavKind, url: string): boolean {
   for (const hook of [...interceptors[kind]]) {
     try {
@@ -304,9 +331,18 @@ interface HistoryLike {
   go(delta: number): void
   readonly state: unknown
 }
+interface EntryState {
+  lanlaiDepth?: number
+  /** The entry's place among the app's entries: tells the browser's forward from its back. */
+  lanlaiIndex?: number
+}
+type WindowLike = Pick<Window, 'addEventListener'> & { history: HistoryLike; location: { hash: string } }
+
 let history: HistoryLike | null = null
 let pendingPops = 0
 let replaceNextPush = false
+/** The place of the entry the browser shows now. */
+let entryIndex = 0
 
 function hashOf(page: PageInstance): string {
   return `#${buildUrl(page.route, page.query)}`
@@ -315,28 +351,46 @@ function hashOf(page: PageInstance): string {
 function mirror(mode: 'push' | 'replace'): void {
   const top = topPage()
   if (!history || !top) return
-  const state = { lanlaiDepth: stack.length }
-  if (mode === 'push' && !replaceNextPush) history.pushState(state, '', hashOf(top))
+  const push = mode === 'push' && !replaceNextPush
+  if (push) entryIndex++
+  const state: EntryState = { lanlaiDepth: stack.length, lanlaiIndex: entryIndex }
+  if (push) history.pushState(state, '', hashOf(top))
   else history.replaceState(state, '', hashOf(top))
   replaceNextPush = false
 }
 
-/** The browser's back and typed hashes move the stack. */
-export function attachHistory(win: Window): void {
+/** The browser's back and typed hashes move the stack; its forward is undone. */
+export function attachHistory(win: WindowLike): void {
   history = win.history
+  const start = (history.state as EntryState | null)?.lanlaiIndex
+  entryIndex = typeof start === 'number' ? start : 0
   // The entry the browser opened on becomes the bottom page's entry.
   mirror('replace')
   win.addEventListener('popstate', (ev) => {
+    const state = (ev as PopStateEvent).state as EntryState | null
+    const index = state?.lanlaiIndex
     if (pendingPops > 0) {
       pendingPops--
+      if (typeof index === 'number') entryIndex = index
       return
     }
-    const depth = (ev.state as { lanlaiDepth?: number } | null)?.lanlaiDepth
+    const depth = state?.lanlaiDepth
     if (typeof depth === 'number') {
+      if (typeof index === 'number' && index > entryIndex) {
+        // Forward to a page that was closed: the page is gone, so the browser
+        // steps back to the entry of the page on top. Rewriting the entry
+        // instead would make it a copy of this one and swallow the next back.
+        pendingPops++
+        history?.go(entryIndex - index)
+        return
+      }
+      if (typeof index === 'number') entryIndex = index
       if (depth < stack.length) popPages(stack.length - depth)
       else mirror('replace')
       return
     }
+    // A typed hash made an entry after the current one.
+    entryIndex++
     // A typed hash: open it as a new page in place of the entry it created.
     const url = win.location.hash.replace(/^#/, '')
     if (!url || !findRecord(parseUrl(url).route)) return mirror('replace')
@@ -378,7 +432,11 @@ export async function openLaunchPage(url: string): Promise<boolean> {
   return true
 }
 
-export async function navigateTo(url: string): Promise<boolean> {
+export function navigateTo(url: string): Promise<boolean> {
+  return once('navigateTo', url, () => pushPage(url))
+}
+
+async function pushPage(url: string): Promise<boolean> {
   if (!runInterceptors('navigateTo', url)) return false
   if (isTabRoute(parseUrl(url).route)) {
     log.warn('navigateTo a tab page; switching tab instead', url)
@@ -392,7 +450,11 @@ export async function navigateTo(url: string): Promise<boolean> {
   return true
 }
 
-export async function redirectTo(url: string): Promise<boolean> {
+export function redirectTo(url: string): Promise<boolean> {
+  return once('redirectTo', url, () => redirectPage(url))
+}
+
+async function redirectPage(url: string): Promise<boolean> {
   if (!runInterceptors('redirectTo', url)) return false
   const page = await createInstance(url)
   if (!page) return false
@@ -406,7 +468,11 @@ export async function redirectTo(url: string): Promise<boolean> {
   return true
 }
 
-export async function reLaunch(url: string): Promise<boolean> {
+export function reLaunch(url: string): Promise<boolean> {
+  return once('reLaunch', url, () => relaunchPage(url))
+}
+
+async function relaunchPage(url: string): Promise<boolean> {
   if (!runInterceptors('reLaunch', url)) return false
   const page = await createInstance(url)
   if (!page) return false
@@ -418,9 +484,8 @@ export async function reLaunch(url: string): Promise<boolean> {
   return true
 }
 
-export async function switchTab(url: string): Promise<boolean> {
-  if (!runInterceptors('switchTab', url)) return false
-  return switchTabUnchecked(url)
+export function switchTab(url: string): Promise<boolean> {
+  return once('switchTab', url, () => (runInterceptors('switchTab', url) ? switchTabUnchecked(url) : Promise.resolve(false)))
 }
 
 async function switchTabUnchecked(url: string): Promise<boolean> {
@@ -481,6 +546,8 @@ export function resetPages(): void {
   appVisible = true
   history = null
   pendingPops = 0
+  entryIndex = 0
+  opening.clear()
   runtimeUi.tabBarHidden = false
 }
 
