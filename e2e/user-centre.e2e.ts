@@ -61,3 +61,19 @@ test('a preview without data says "暂无预览"', async ({ page }) => {
   await expect(preview).toContainText('预览')
   await expect(preview).toContainText('暂无预览')
 })
+
+test('a micro page whose design fails keeps its title bar and back button; "重新加载" draws it', async ({ page }) => {
+  let fail = true
+  await page.route('**/api/mall/diy/detail', (route) =>
+    fail ? route.fulfill({ status: 500, body: '' }) : route.fallback(),
+  )
+  await page.goto('/#/pages/micropage/index?id=101')
+  const micro = page.locator('.rt-page--active[data-route="pages/micropage/index"]')
+  await expect(micro.getByRole('button', { name: '重新加载' })).toBeVisible()
+  await expect(micro.getByRole('button', { name: '返回' })).toBeVisible()
+  await expect(micro).toContainText('微页面')
+  fail = false
+  await micro.getByRole('button', { name: '重新加载' }).click()
+  await expect(micro).toContainText('春季家电清洗节')
+  await expect(micro.getByRole('button', { name: '重新加载' })).toHaveCount(0)
+})
