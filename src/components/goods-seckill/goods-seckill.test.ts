@@ -17,6 +17,12 @@ const row = (over: Record<string, unknown> = {}) => ({
 })
 
 describe('soldShare', () => {
+  it('shows prices sent as numbers or short texts with two decimals', () => {
+    const w = mount(GoodsSeckill, { props: { data: [row({ original_price: 199, seckill_price: '9.9' })] } })
+    expect(w.find('.goods-seckill__original').text()).toBe('优惠前 ￥199.00')
+    expect(w.find('.goods-seckill__price').text()).toBe('￥9.90')
+  })
+
   it.each([
     [30, 120, 25],
     [1, 3, 100 / 3],
@@ -40,6 +46,12 @@ describe('goods-seckill rows', () => {
     expect(rows[0].find('.goods-seckill__original').text()).toBe('优惠前 ￥199.00')
     expect(rows.map((r) => r.find('.goods-seckill__price').text())).toEqual(['￥139.30', '￥139.30', '￥0.00'])
     expect(rows[0].find('.goods-seckill__grab').text()).toBe('抢')
+  })
+
+  it('shows prices sent as numbers or short texts with two decimals', () => {
+    const w = mount(GoodsSeckill, { props: { data: [row({ original_price: 199, seckill_price: '9.9' })] } })
+    expect(w.find('.goods-seckill__original').text()).toBe('优惠前 ￥199.00')
+    expect(w.find('.goods-seckill__price').text()).toBe('￥9.90')
   })
 
   it.each([

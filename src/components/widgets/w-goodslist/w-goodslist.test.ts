@@ -30,6 +30,17 @@ describe('w-goodslist', () => {
     expect((first.element as HTMLElement).style.width).toBe('calc(325 * var(--rpx))')
   })
 
+  it.each([
+    [39.9, '￥ 39.90'],
+    ['12', '￥ 12.00'],
+    ['0.1', '￥ 0.10'],
+    [undefined, '￥ 0.00'],
+    ['abc', '￥ 0.00'],
+  ])('a price sent as %j shows as %s', (price, shown) => {
+    const w = draw({ ...look, commodityType: 1 }, [{ ...shop, price: price as GoodsRecord['price'] }])
+    expect(w.find('.w-goodslist__price').text()).toBe(shown)
+  })
+
   it('reads imageRatio from the server settings', () => {
     useAppStore().config = { app_config: { imageRatio: 1.5 } }
     const w = draw({ commodityType: 1, marginX: 20, paddingX: 20 })

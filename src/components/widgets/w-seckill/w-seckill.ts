@@ -1,11 +1,38 @@
 // Choosing today's current flash-sale slot. Only hours are compared, and hour 0
 // reads as 24, so nothing is current between 00:00 and 00:59.
 import { parseDateTime, timeFormat } from '@/utils/format'
-import { num, rpx } from '@/vexo/components/style'
+import { listOf, num } from '@/utils/readers'
+import { rpx } from '@/vexo/components/style'
+import type { SeckillRow } from '@/components/goods-seckill/types'
+import type { DiyBoxStyle } from '@/types/diy'
 import type { SeckillGoods, SeckillSlot } from '@/types/goods'
 
-/** A flash-sale goods with the price it is sold at. */
-export type SeckillRow = SeckillGoods & { seckill_price?: number | string }
+export type { SeckillRow }
+
+/** Radii of a flash-sale or group-buying panel, each corner its own. */
+export interface CornerSettings {
+  borderRadius1?: number | string
+  borderRadius2?: number | string
+  borderRadius3?: number | string
+  borderRadius4?: number | string
+}
+
+/** Settings of the flash-sale block. */
+export interface SeckillSettings extends DiyBoxStyle, CornerSettings {
+  headerBackground?: unknown
+  /** 1 a colour header; anything else a picture. */
+  headerStyle?: number | string
+  /** 1 a picture title. */
+  titleStyle?: number | string
+  titleSrc?: unknown
+  title?: unknown
+  endTextColor?: unknown
+  timeTextColor?: unknown
+  timeTextBgColor?: unknown
+  rightText?: unknown
+  rightTextColor?: unknown
+  rightTextSize?: number | string
+}
 
 function hour24(ms: number): number {
   const h = new Date(ms).getHours()
@@ -55,17 +82,15 @@ export function msUntil(endMoment: string, now: number = Date.now()): number {
 /** Each goods priced at its first spec's flash-sale price; the reply's records are not changed. */
 export function pricedRows(list: unknown): SeckillRow[] {
   if (!Array.isArray(list)) return []
-  return list
-    .filter((g): g is SeckillGoods => !!g && typeof g === 'object')
-    .map((g) => {
-      const first = Array.isArray(g.specs) ? g.specs[0] : undefined
-      return { ...g, seckill_price: first?.seckill_price }
-    })
+  return listOf<SeckillGoods>(list).map((g) => {
+    const first = Array.isArray(g.specs) ? g.specs[0] : undefined
+    return { ...g, seckill_price: first?.seckill_price }
+  })
 }
 
 /** Corner radii `borderRadius1`…`4` (top left, top right, bottom right, bottom left), rpx. */
-export function cornerRadii(setStyle: Record<string, unknown>): Record<string, string> {
-  const r = (i: number) => rpx(num(setStyle[`borderRadius${i}`]))
+export function cornerRadii(setStyle: CornerSettings): Record<string, string> {
+  const r = (i: 1 | 2 | 3 | 4) => rpx(num(setStyle[`borderRadius${i}`]))
   return {
     borderTopLeftRadius: r(1),
     borderTopRightRadius: r(2),
