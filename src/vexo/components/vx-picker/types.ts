@@ -1,14 +1,14 @@
 export type VxPickerMode = 'single-column' | 'mutil-column' | 'mutil-column-auto'
 
 /** An entry of a column; its fields are named by `valueName`, `labelName` and `childName`. */
-export type VxPickerEntry = Record<string, any>
+export type VxPickerEntry = Record<string, unknown>
 
 export interface VxPickerProps {
   modelValue?: boolean
   title?: string
   tips?: string
   /** One list, a list of lists, or a tree, by `mode`. */
-  list?: any[]
+  list?: unknown[]
   mode?: VxPickerMode
   /** The starting index of each column. */
   defaultValue?: number[]
