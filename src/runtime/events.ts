@@ -1,7 +1,9 @@
 // The app-wide named event bus. `off` removes only the handler it is given,
 // so one screen leaving never silences another screen's subscription.
 
-export type EventHandler = (...args: any[]) => void
+// Handlers name their own argument types; the bus passes on what emit was given.
+export type EventHandler = (...args: never[]) => void
+type Callable = (...args: unknown[]) => void
 
 const handlers = new Map<string, Set<EventHandler>>()
 
@@ -15,7 +17,7 @@ export const events = {
   once(name: string, handler: EventHandler): () => void {
     const wrapper: EventHandler = (...args) => {
       events.off(name, wrapper)
-      handler(...args)
+      ;(handler as Callable)(...args)
     }
     return events.on(name, wrapper)
   },
@@ -30,7 +32,7 @@ export const events = {
     if (!set) return
     for (const h of [...set]) {
       try {
-        h(...args)
+        ;(h as Callable)(...args)
       } catch (err) {
         console.error(`[events] handler of "${name}" failed`, err)
       }

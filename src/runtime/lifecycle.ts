@@ -14,7 +14,7 @@ export function usePageInstance(): PageInstance | undefined {
   return getCurrentInstance() ? inject(PAGE_KEY, undefined) : undefined
 }
 
-function createPageHook<F extends (...args: any[]) => unknown>(name: PageHookName) {
+function createPageHook<F extends (...args: never[]) => unknown>(name: PageHookName) {
   return (fn: F, page: PageInstance | undefined = usePageInstance()): (() => void) => {
     if (!page) {
       log.warn(`on${name} used outside a page`)
@@ -29,7 +29,7 @@ function createPageHook<F extends (...args: any[]) => unknown>(name: PageHookNam
     if (page.view.loaded && (name === 'load' || name === 'ready')) {
       queueMicrotask(() => {
         try {
-          fn(page.query)
+          ;(fn as unknown as (query: Record<string, string>) => unknown)(page.query)
         } catch (err) {
           log.error(`late on${name} failed`, err)
         }

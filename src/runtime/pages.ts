@@ -68,9 +68,12 @@ export interface PageInstance {
   component: Component
   /** Reactive view state read by the page host. */
   view: { refreshing: boolean; title: string; loaded: boolean; mounted: boolean; shellTitleBar: boolean }
-  hooks: Map<PageHookName, Set<(...args: any[]) => unknown>>
+  hooks: Map<PageHookName, Set<PageHook>>
   el?: HTMLElement
 }
+
+/** A registered page hook; each names its own arguments. */
+export type PageHook = (...args: never[]) => unknown
 
 export type NavKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
 export type Interceptor = (url: string) => boolean | void
@@ -248,7 +251,7 @@ export function callPageHook(page: PageInstance | undefined, name: PageHookName,
   const out: unknown[] = []
   for (const fn of [...(page.hooks.get(name) ?? [])]) {
     try {
-      out.push(fn(...args))
+      out.push((fn as (...a: unknown[]) => unknown)(...args))
     } catch (err) {
       log.error(`page hook ${name} failed`, page.route, err)
     }
