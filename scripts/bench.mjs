@@ -104,12 +104,17 @@ function figures(lhr) {
   }
 }
 
-/** JS and CSS files of our build the browser asked for during a Lighthouse load. */
-function requested(lhr) {
+/**
+ * JS and CSS files of our build the browser asked for during a Lighthouse
+ * load: all of them, or (byLcp) those asked for before the largest paint.
+ */
+function requested(lhr, byLcp = false) {
   const items = lhr.audits['network-requests']?.details?.items ?? []
+  const lcpAt = lhr.audits.metrics?.details?.items?.[0]?.observedLargestContentfulPaint ?? Infinity
   const files = new Set()
   for (const item of items) {
     if (!item.url?.startsWith(ORIGIN)) continue
+    if (byLcp && !(item.rendererStartTime <= lcpAt)) continue
     const path = new URL(item.url).pathname.replace(/^\//, '')
     if (/\.(js|css)$/.test(path) && existsSync(join(OUT_DIR, path))) files.add(path)
   }
@@ -144,6 +149,7 @@ try {
   const counted = firstLoadFiles(build.manifest, build.html)
   const results = []
   let loadedAtHome = []
+  let beforeLcp = []
   for (const page of PAGES) {
     const runs = []
     for (let i = 0; i < RUNS; i++) {
@@ -151,7 +157,10 @@ try {
       runs.push(figures(lhr))
       if (i === 0) {
         page.failing = failedAudits(lhr)
-        if (page.name === 'home') loadedAtHome = requested(lhr)
+        if (page.name === 'home') {
+          loadedAtHome = requested(lhr)
+          beforeLcp = requested(lhr, true)
+        }
       }
       process.stderr.write('.')
     }
@@ -169,18 +178,23 @@ try {
   }
   process.stderr.write('\n')
 
-  const js = gzipSizes(OUT_DIR, loadedAtHome.filter((f) => f.endsWith('.js')))
-  const css = gzipSizes(OUT_DIR, loadedAtHome.filter((f) => f.endsWith('.css')))
+  const sizes = (files, ext) => gzipSizes(OUT_DIR, files.filter((f) => f.endsWith(ext)))
+  const js = sizes(beforeLcp, '.js')
+  const css = sizes(beforeLcp, '.css')
+  const allJs = sizes(loadedAtHome, '.js')
+  const allCss = sizes(loadedAtHome, '.css')
   const blocking = gzipSizes(OUT_DIR, counted.blockingCss)
   const countedJs = gzipSizes(OUT_DIR, counted.js)
+  const names = (list) => list.map((s) => `${s.file.replace(/^assets\//, '')} ${kb(s.bytes)}`).join(', ')
 
-  console.log(`\nHome page, first load (gzip, as the browser fetched it before going quiet):`)
+  console.log(`\nHome page, first load (gzip; files the browser asked for before the largest paint):`)
   console.log(`  JS   ${kb(total(js)).padStart(9)} in ${js.length} files`)
   console.log(`  CSS  ${kb(total(css)).padStart(9)} in ${css.length} files, of which render-blocking ${kb(total(blocking))} in ${blocking.length}`)
-  console.log(`  largest JS: ${js.slice(0, 5).map((s) => `${s.file.replace(/^assets\//, '')} ${kb(s.bytes)}`).join(', ')}`)
+  console.log(`  largest JS: ${names(js.slice(0, 5))}`)
+  console.log(`  until the network went quiet: JS ${kb(total(allJs))} in ${allJs.length} files, CSS ${kb(total(allCss))} in ${allCss.length}`)
   console.log(`  byte budget (manifest): ${budgetVerdict(countedJs).message.split('\n')[0]}`)
   const uncounted = js.filter((s) => !counted.js.includes(s.file))
-  if (uncounted.length) console.log(`  fetched but not in the budget's count: ${kb(total(uncounted))} in ${uncounted.length} files (loaded after the start or below the fold)`)
+  if (uncounted.length) console.log(`  asked for before the largest paint but not in the budget's count: ${kb(total(uncounted))} in ${uncounted.length} files: ${names(uncounted.slice(0, 8))}`)
 
   console.log(`\nLighthouse, mobile, simulated throttling, median of ${RUNS}:`)
   console.log(`  ${'page'.padEnd(13)} ${'perf'.padStart(5)} ${'a11y'.padStart(5)} ${'LCP'.padStart(7)} ${'TBT'.padStart(7)} ${'CLS'.padStart(6)}   perf runs`)
@@ -193,7 +207,7 @@ try {
 
   writeFileSync(
     join(OUT_DIR, 'bench.json'),
-    JSON.stringify({ firstLoad: { js, css, blockingCss: blocking }, lighthouse: results }, null, 2),
+    JSON.stringify({ firstLoad: { js, css, blockingCss: blocking, untilQuiet: { js: allJs, css: allCss } }, lighthouse: results }, null, 2),
   )
 } finally {
   stop()
