@@ -20,6 +20,7 @@ import type { PopupMode, SkuSubmit } from '@/components/category-popup/types'
 const log = createLogger('goods/purchase')
 
 export const CHECKOUT_ROUTE = '/pages/order/place-order'
+export const LOGIN_ROUTE = '/pages/login/login'
 /** Seconds the hand-over stays readable. */
 export const HANDOVER_LIFETIME = 86400
 
@@ -115,6 +116,11 @@ export function usePurchase(opts: PurchaseOptions) {
 
   /** The gate for a tap; a missing phone opens the bind popup, which runs `then` afterwards. */
   function admit(action: PopupMode, then: () => void): boolean {
+    // Signed out, the server would refuse the line without a word: sign in first.
+    if (action !== 'all' && !userStore.isLogin) {
+      void routeTo({ path: LOGIN_ROUTE })
+      return false
+    }
     const gate = purchaseGate(action, gateContext())
     if (gate === 'blocked') return false
     if (gate === 'bindPhone') {
