@@ -36,7 +36,7 @@ export const DEV_SMS_CODE = '123456'
 export const db = {
   users: new Map<number, DevUser>(),
   tokens: new Map<string, number>(),
-  nextUserId: 10002,
+  nextUserId: 10003,
 }
 
 export function devUserFixture(): DevUser {
@@ -56,12 +56,27 @@ export function devUserFixture(): DevUser {
   }
 }
 
+/** A second account with wallet money and a payment password, for the balance payment (see the README). */
+export const DEV_BUYER = {
+  id: 10002,
+  sn: '20261002',
+  nickname: '岚徕用户_周一鸣',
+  avatar: '/api/static/avatar/default.svg',
+  mobile: '13900139000',
+  pay_password: '246810',
+  im_user_id: 'u10002',
+  is_clerk: 0,
+  user_money: '500.00',
+  user_integral: 200,
+} as const
+
 onReset(() => {
   db.users.clear()
   db.tokens.clear()
-  db.nextUserId = 10002
+  db.nextUserId = 10003
   const u = devUserFixture()
   db.users.set(u.id, u)
+  db.users.set(DEV_BUYER.id, { ...u, ...DEV_BUYER })
 })
 
 export function issueToken(userId: number): string {

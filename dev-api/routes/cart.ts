@@ -164,8 +164,17 @@ authed.post('/cart/delete', ({ req, user }) => {
 
 authed.post('/cart/total_count', ({ user }) => inCart(user.id).length)
 
-authed.post('/cart/stats', ({ req }) => {
-  const list = req.body.raw.id_list
-  const count = Array.isArray(list) ? list.length : 0
-  return { freight: count && req.body.num('address_id') ? '8.00' : '0.00' }
-})
+/** Freight in yuan for this many lines delivered to that address. */
+export const freightOf = (lineCount: number, addressId: number): string => (lineCount && addressId ? '8.00' : '0.00')
+
+authed.post('/cart/stats', ({ req }) => ({ freight: freightOf(req.body.list('id_list').length, req.body.num('address_id')) }))
+
+/** The user's lines with these ids (buy-now lines too), as served, with their purchase kind. */
+export function linesFor(userId: number, ids: number[]): Array<ReturnType<typeof served> & { type: number }> {
+  return lines.filter((l) => l.user_id === userId && ids.includes(l.id)).map((l) => ({ ...served(l), type: l.type }))
+}
+
+/** An order has taken these lines out of the cart. */
+export function dropLines(userId: number, ids: number[]): void {
+  lines = lines.filter((l) => l.user_id !== userId || !ids.includes(l.id))
+}

@@ -1,14 +1,24 @@
-// Order actions of the development user and the order counts by status.
+// Orders kept per user for the run: placing one from cart lines, paying it
+// (WeChat Pay and Alipay hand back provider parameters; the wallet balance
+// checks the payment password), the list and detail, the after-payment
+// actions and the counts of the order entry.
 import { DevFail } from '../envelope.ts'
-import { authed } from '../router.ts'
+import { DevBody } from '../body.ts'
+import { authed, findRoute } from '../router.ts'
+import { paged } from '../paged.ts'
 import { onReset, type DevUser } from '../state.ts'
-import { ordersFixture, type DevOrder } from '../fixtures/order.ts'
-import { orderCountsFixture } from '../fixtures/user-centre.ts'
+import { merchantRecord, ordersFixture, type DevOrder, type DevOrderLine } from '../fixtures/order.ts'
+import { dropLines, freightOf, linesFor } from './cart.ts'
+import { spendCoupon } from './coupon.ts'
+import { statusName } from '../../src/utils/orderStatus.ts'
 
 const orders: DevOrder[] = []
+let nextId = 20001
+
 onReset(() => {
   orders.length = 0
   orders.push(...ordersFixture())
+  nextId = 20001
 })
 
 function mine(user: DevUser, id: number): DevOrder {
@@ -17,27 +27,174 @@ function mine(user: DevUser, id: number): DevOrder {
   return order
 }
 
-authed.post('/orders/detail', ({ req, user }) => mine(user, req.body.num('id')))
+const fen = (v: unknown) => Math.round(Number(v) * 100) || 0
+const yuan = (f: number) => (f / 100).toFixed(2)
+const pad = (n: number) => String(n).padStart(2, '0')
+
+function stamp(d = new Date()): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+/** The user's address through the address book's own route; unknown ids fail as it fails them. */
+function addressOf(user: DevUser, id: number): DevOrder['address'] {
+  const route = findRoute('POST', '/address/detail')
+  if (route?.kind !== 'api') throw new DevFail('收货地址不存在')
+  const body = new DevBody({ id })
+  const a = route.handler({ req: { method: 'POST', path: '/address/detail', query: {}, headers: {}, body }, user }) as Record<string, unknown>
+  return {
+    address_text: `${String(a.address_text ?? '')}${String(a.detail ?? '')}`,
+    contact_name: String(a.contact_name ?? ''),
+    contact_phone: String(a.contact_phone ?? ''),
+  }
+}
+
+/** Delivery to an address: express, rider delivery and on-site service. */
+const NEEDS_ADDRESS = new Set([1, 3, 6])
+
+/** Which status a paid order moves on to; store verification has no status 20. */
+const paidStatus = (o: DevOrder) => (o.delivery_type === 2 ? 30 : 20)
+
+function markPaid(o: DevOrder, payType: number): void {
+  o.status = paidStatus(o)
+  o.pay_type = payType
+  o.pay_time = stamp()
+  o.timeline.push({ title: '订单已支付', time: o.pay_time })
+  if (o.delivery_type === 2) o.code = `${o.id}${String(o.user_id).slice(-4)}`
+}
+
+// The order as it is placed: the server prices the lines itself and takes
+// them out of the cart; the coupon is spent last, once all else holds.
+authed.post('/orders/add', ({ req, user }) => {
+  const b = req.body
+  const ids = b.list('cart_id_list').map((v) => Number(v))
+  const lines = linesFor(user.id, ids)
+  if (!ids.length || lines.length !== new Set(ids).size) throw new DevFail('购物车商品不存在')
+  if (lines.some((l) => !l.sku)) throw new DevFail('商品已失效，请重新选择')
+  const deliveryType = b.num('delivery_type')
+  if (deliveryType < 1 || deliveryType > 6) throw new DevFail('配送方式不正确')
+  const addressId = b.num('address_id')
+  if (NEEDS_ADDRESS.has(deliveryType) && !addressId) throw new DevFail('请选择收货地址')
+  const address = addressId ? addressOf(user, addressId) : { address_text: '', contact_name: '', contact_phone: '' }
+  const serviceTime = b.text('service_time')
+  if (deliveryType === 6 && !serviceTime) throw new DevFail('请选择服务时间')
+
+  const goodsInfo: DevOrderLine[] = lines.map((l, i) => ({
+    id: nextId * 10 + i,
+    goods_id: Number(l.goods.id),
+    sku_id: Number(l.sku?.id ?? 0),
+    cart_num: l.cart_num,
+    amount: yuan(fen(l.sku?.price) * l.cart_num),
+    to_store_time: '',
+    snapshot: { goods: { title: l.goods.title, image: l.goods.image }, sku_name: String(l.sku?.sku_name ?? ''), price: String(l.sku?.price ?? '0') },
+    goods: { id: Number(l.goods.id), image: l.goods.image, can_use_time: '' },
+    merchant: { ...l.goods.merchant2 },
+    store: { ...l.goods.store2 },
+  }))
+  const goodsFen = goodsInfo.reduce((sum, l) => sum + fen(l.amount), 0)
+  const freightFen = fen(freightOf(lines.length, addressId))
+  const coupon = b.list('coupon_list').find((c): c is Record<string, unknown> => !!c && typeof c === 'object')
+  const couponFen = coupon ? fen(spendCoupon(user.id, Number(coupon.id), goodsFen / 100)) : 0
+  dropLines(user.id, ids)
+
+  const now = stamp()
+  const firstMerchant = Number(goodsInfo[0].merchant.id ?? 0)
+  const order: DevOrder = {
+    id: nextId++,
+    user_id: user.id,
+    order_no: `LL${now.slice(0, 10).replace(/-/g, '')}${String(nextId).padStart(5, '0')}`,
+    delivery_type: deliveryType,
+    type: [1, 2, 3].includes(b.num('type')) ? b.num('type') : 1,
+    status: 10,
+    refund_status: 0,
+    is_sub_order: 0,
+    goodsInfo,
+    goods_amount: yuan(goodsFen),
+    freight_amount: yuan(freightFen),
+    coupon_amount: yuan(couponFen),
+    deliveryFee: yuan(freightFen),
+    actual_pay_amount: yuan(Math.max(0, goodsFen + freightFen - couponFen)),
+    total_number: goodsInfo.reduce((n, l) => n + l.cart_num, 0),
+    coupon_list: coupon ? [{ id: Number(coupon.id), discount: String(coupon.discount ?? ''), amount: couponFen / 100 }] : [],
+    pay_type: 0,
+    remark: b.text('remark').slice(0, 200),
+    service_time: serviceTime,
+    on_site_time: b.num('on_site_time') || '',
+    use_type: deliveryType === 4 ? (b.num('use_type') === 2 ? 2 : 1) : 0,
+    create_time: now,
+    pay_time: '',
+    delivery_time: '',
+    confirm_receipt_time: '',
+    sign_time: '',
+    address_id: addressId,
+    address,
+    auto_close_info: { auto_close_time: stamp(new Date(Date.now() + 30 * 60_000)) },
+    extendReceipt_times: 0,
+    code: '',
+    merchant: merchantRecord(firstMerchant),
+    store: { ...goodsInfo[0].store },
+    workMerchant: { contact_phone: String(merchantRecord(firstMerchant).contact_phone ?? '') },
+    notices: [],
+    timeline: [{ title: '订单已提交', time: now }],
+    track_info: '',
+  }
+  orders.push(order)
+  return { id: order.id, order_no: order.order_no, actual_pay_amount: order.actual_pay_amount }
+})
+
+/** An order as the screens read it: the status name is the server's, the track stays with the logistics call. */
+function served(o: DevOrder) {
+  const { track_info: _track, user_id: _user, ...rest } = o
+  return { ...rest, status_text: statusName(o.delivery_type, o.status) }
+}
+
+authed.post('/orders/detail', ({ req, user }) => served(mine(user, req.body.num('id'))))
+
+authed.post('/orders/list', ({ req, user }) => {
+  const b = req.body
+  const delivery = b.num('delivery_type')
+  const status = b.num('status')
+  const words = b.text('key_words').trim()
+  const rows = orders
+    .filter((o) => o.user_id === user.id)
+    .filter((o) => (!delivery || o.delivery_type === delivery) && (!status || o.status === status))
+    .filter((o) => !words || o.order_no.includes(words) || o.goodsInfo.some((l) => l.snapshot.goods.title.includes(words)))
+    .sort((a, b2) => b2.create_time.localeCompare(a.create_time) || b2.id - a.id)
+  const page = paged(rows, b)
+  return { ...page, list: page.list.map(served) }
+})
 
 authed.post('/orders/pay', ({ req, user }) => {
   const order = mine(user, req.body.num('id'))
   if (order.status !== 10) throw new DevFail('订单状态已改变')
   const types = req.body.list('pay_type').map((v) => Number(v))
-  if (types.includes(2)) {
+  const type = types[0]
+  if (types.length !== 1 || ![1, 2, 3].includes(type)) throw new DevFail('不支持的支付方式')
+  if (type === 2) {
     if (!user.pay_password) throw new DevFail('请先设置支付密码')
     if (req.body.text('pay_password') !== user.pay_password) throw new DevFail('支付密码错误')
-    if (Number(user.user_money) < Number(order.order_amount)) throw new DevFail('余额不足')
-    user.user_money = (Number(user.user_money) - Number(order.order_amount)).toFixed(2)
-    order.status = 20
-    return { pay_type: 2, paid: 1 }
+    const due = fen(order.actual_pay_amount)
+    if (fen(user.user_money) < due) throw new DevFail('余额不足，请充值')
+    user.user_money = yuan(fen(user.user_money) - due)
+    markPaid(order, 2)
+    return []
   }
-  // Online payments: the stand-in cashier takes these parameters.
-  return { pay_type: types[0], order_sn: order.sn, amount: order.order_amount, terminal: req.body.num('terminal') }
+  const nonce = Math.random().toString(36).slice(2, 10)
+  const tradeNo = `${order.order_no}-${nonce}`
+  if (type === 3) return `app_id=dev-alipay&biz_content={"out_trade_no":"${tradeNo}","total_amount":"${order.actual_pay_amount}"}&sign=dev`
+  return {
+    appid: 'wx-dev-app',
+    noncestr: nonce,
+    package: 'Sign=WXPay',
+    partnerid: 'dev-partner',
+    prepayid: `wx-prepay-${tradeNo}`,
+    timestamp: String(Math.floor(Date.now() / 1000)),
+    sign: 'dev-sign',
+  }
 })
 
 authed.post('/orders/get_track_info', ({ req, user }) => {
   const order = mine(user, req.body.num('id'))
-  return { id: order.id, sn: order.sn, express_name: '顺丰速运', express_no: 'SF1234567890', track_info: order.track_info }
+  return { id: order.id, order_no: order.order_no, express_name: '顺丰速运', express_no: 'SF1234567890', track_info: order.track_info }
 })
 
 authed.post('/orders/close', ({ req, user }) => {
@@ -51,15 +208,21 @@ authed.post('/orders/confirm_receipt', ({ req, user }) => {
   const order = mine(user, req.body.num('id'))
   if (order.status !== 30) throw new DevFail('当前订单不可确认收货')
   order.status = 50
+  order.confirm_receipt_time = stamp()
   return []
 })
 
 authed.post('/orders/extend_receipt', ({ req, user }) => {
   const order = mine(user, req.body.num('id'))
-  if (order.receipt_extended) throw new DevFail('每笔订单只能延长一次收货')
-  order.receipt_extended = 1
+  if (order.extendReceipt_times > 0) throw new DevFail('每笔订单只能延长一次收货')
+  order.extendReceipt_times += 1
   return []
 })
 
-// The signed-in user's order counts by status, for the order-entry badges.
-authed.post('/orders/fetch_count', ({ user }) => (user.id === 10001 ? orderCountsFixture() : []))
+// The order entry opens the on-site service list (the order list's default
+// type), so its badges count the user's service orders by status.
+authed.post('/orders/fetch_count', ({ user }) => {
+  const counts = new Map<number, number>()
+  for (const o of orders) if (o.user_id === user.id && o.delivery_type === 6) counts.set(o.status, (counts.get(o.status) ?? 0) + 1)
+  return [...counts].sort(([a], [b]) => a - b).map(([value, count]) => ({ value, count }))
+})
