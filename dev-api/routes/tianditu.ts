@@ -109,7 +109,9 @@ function geocode(q: Record<string, unknown>): RawReply {
     .sort((a, b) => a.dist - b.dist)[0]
   // About 100 km from every dev district: nothing known there.
   if (!district || district.dist > 1) return { body: { status: '101', msg: '无结果' } }
+  // The nearest named place of the same district gives the street.
   const near = devPlaces
+    .filter((p) => p.county === district.code)
     .map((p) => ({ p, d: metres(lat, lng, p.lat, p.lng) }))
     .sort((a, b) => a.d - b.d)[0]
   const c = codesOf(district.code)
