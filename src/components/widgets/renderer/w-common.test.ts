@@ -5,6 +5,7 @@ import { flushPromises } from '@/test-support'
 import WCommon from './w-common.vue'
 import WEmptyBlock from './w-empty-block.vue'
 import WRichtext from '../w-richtext/w-richtext.vue'
+import { loadSanitizer } from '@/components/rich-text/sanitize'
 import { diyWidgetMap, loadWidgets } from './diy-widget-map'
 import { diyNavbarMode, diyPageFrame } from './diy-page'
 import type { DiyEntry, DiyPage } from '@/types/diy'
@@ -21,8 +22,9 @@ const searchBanner = diyWidgetMap.searchbanner
 const entry = (component: unknown, setStyle: unknown = {}) => ({ component, setStyle }) as DiyEntry
 
 async function draw(diyData: unknown, scrollTop = 0) {
-  // The page waits for its widgets' code; fetch it all first so each case draws at once.
-  await loadWidgets(Object.values(diyWidgetMap))
+  // The page waits for its widgets' code, and rich text for its sanitiser;
+  // fetch them first so each case draws at once.
+  await Promise.all([loadWidgets(Object.values(diyWidgetMap)), loadSanitizer()])
   const w = mount(WCommon, { props: { diyData: diyData as DiyPage, scrollTop } })
   await flushPromises()
   return w

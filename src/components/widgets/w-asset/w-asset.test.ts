@@ -7,6 +7,9 @@ import { useUserStore } from '@/stores/userStore'
 import { figure } from '../shared/asset'
 import WAsset from './w-asset.vue'
 
+// A page's code loads on first use, which takes a while when the machine is busy.
+const PAGE_OPENS = { timeout: 5000 }
+
 const datas = { lineColor: '#1e9e6a', text: '我的资产', moreText: '查看', cBgColor: '#ffffff', paddingX: 20 }
 const profile = { id: 10001, wallet_balance: '268.50', balance: 35, integral: 1280 }
 
@@ -74,6 +77,6 @@ describe('w-asset', () => {
     await useUserStore().login(rt.devToken())
     const w = await draw()
     await w.find(selector).trigger('click')
-    await vi.waitFor(() => expect(pageStack.map((p) => [p.route, p.query])).toEqual([[route, {}]]))
+    await vi.waitFor(() => expect(pageStack.map((p) => [p.route, p.query])).toEqual([[route, {}]]), PAGE_OPENS)
   })
 })

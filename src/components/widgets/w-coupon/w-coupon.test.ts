@@ -6,6 +6,9 @@ import { pagesConfig } from '@/pages'
 import { useUserStore } from '@/stores/userStore'
 import WCoupon from './w-coupon.vue'
 
+// A page's code loads on first use, which takes a while when the machine is busy.
+const PAGE_OPENS = { timeout: 5000 }
+
 async function draw(datas: Record<string, unknown>) {
   const w = mount(WCoupon, { props: { datas } })
   await flushPromises()
@@ -69,7 +72,7 @@ describe('w-coupon tap', () => {
     configurePages(pagesConfig)
     const w = await draw({ listQuery: {} })
     await w.find('.w-coupon__card').trigger('click')
-    await vi.waitFor(() => expect(pageStack.map((p) => p.route)).toEqual(['pages/coupon/receive']))
+    await vi.waitFor(() => expect(pageStack.map((p) => p.route)).toEqual(['pages/coupon/receive']), PAGE_OPENS)
     expect(rt.sent.some((r) => r.path === '/coupon/receive')).toBe(false)
   })
 })

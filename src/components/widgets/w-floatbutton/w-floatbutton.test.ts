@@ -7,6 +7,9 @@ import { fakePage } from '@/test-support'
 import { pagesConfig } from '@/pages'
 import WFloatbutton from './w-floatbutton.vue'
 
+// A page's code loads on first use, which takes a while when the machine is busy.
+const PAGE_OPENS = { timeout: 5000 }
+
 const base = { src: '/api/static/floating/float-service.svg', width: 96, height: 96, bottom: 240, right: 24, linktype: 1, externalLink: '/pages/user/kefu', appId: '' }
 
 function onPage(datas: Record<string, unknown>) {
@@ -78,7 +81,7 @@ describe('w-floatbutton tap', () => {
     configurePages(pagesConfig)
     const f = onPage(base)
     await f.w.find('.w-floatbutton').trigger('click')
-    await vi.waitFor(() => expect(pageStack.map((p) => p.route)).toEqual(['pages/user/kefu']))
+    await vi.waitFor(() => expect(pageStack.map((p) => p.route)).toEqual(['pages/user/kefu']), PAGE_OPENS)
   })
 
   it('linktype "emit" emits handleClick and opens nothing', async () => {

@@ -7,6 +7,9 @@ import { storageCache } from '@/utils/storageCache'
 import WFollow from './w-follow.vue'
 import WCommunitypowder from '../w-communitypowder/w-communitypowder.vue'
 
+// A page's code loads on first use, which takes a while when the machine is busy.
+const PAGE_OPENS = { timeout: 5000 }
+
 const popupOpen = () => document.querySelector('.vx-popup') !== null && (document.querySelector('.vx-popup') as HTMLElement).style.display !== 'none'
 
 describe('w-follow', () => {
@@ -15,7 +18,7 @@ describe('w-follow', () => {
     const w = mount(WFollow, { props: { datas: { followType: 1, followUrl: 'https://example.com/follow', buttonName: '关注' } } })
     await w.find('.w-follow__btn').trigger('click')
     expect(storageCache.get('webview_src')).toBe('https://example.com/follow')
-    await vi.waitFor(() => expect(pageStack.map((p) => p.route)).toEqual(['pages/webview/index']))
+    await vi.waitFor(() => expect(pageStack.map((p) => p.route)).toEqual(['pages/webview/index']), PAGE_OPENS)
   })
 
   it.each(['/api/static/x.html', 'javascript:alert(1)', '//example.com/follow'])(

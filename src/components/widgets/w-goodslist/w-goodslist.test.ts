@@ -8,6 +8,9 @@ import WGoodslist from './w-goodslist.vue'
 import VxBuybutton from '@/vexo/components/vx-buybutton/vx-buybutton.vue'
 import type { GoodsRecord } from '@/types/goods'
 
+// A page's code loads on first use, which takes a while when the machine is busy.
+const PAGE_OPENS = { timeout: 5000 }
+
 const shop: GoodsRecord = { id: 105, title: '毛巾', image: '/g/towel.svg', describe: '柔软', price: '39.90', total_sales: 12, goods_type: 1 }
 const service: GoodsRecord = { id: 101, title: '保洁', image: '/g/clean.svg?v=2', describe: '上门', price: '159.00', goods_type: 2 }
 const look = { priceofcommodity: 1, purchasebutton: 1, purchasebuttonType: 5, purchase: '购买', salesShow: 1, descShow: 1 }
@@ -52,7 +55,7 @@ describe('w-goodslist', () => {
     const w = draw({ ...look, goodsType: 2 })
     expect(w.find('.w-goodslist__price').text()).toBe('39.90 积分')
     await w.findAll('.w-goodslist__card')[1].trigger('click')
-    await vi.waitFor(() => expect(opened()).toEqual([['pages/integral/goods-detail', '101']]))
+    await vi.waitFor(() => expect(opened()).toEqual([['pages/integral/goods-detail', '101']]), PAGE_OPENS)
   })
 
   it.each([
@@ -65,7 +68,7 @@ describe('w-goodslist', () => {
     const w = draw({ ...look, commodityType: 0 }, [record])
     const target = part === 'card' ? w.find('.w-goodslist__card') : w.find('.vx-buybutton')
     await target.trigger('click')
-    await vi.waitFor(() => expect(opened()).toEqual([[route, String(record.id)]]))
+    await vi.waitFor(() => expect(opened()).toEqual([[route, String(record.id)]]), PAGE_OPENS)
   })
 
   it('the side-menu form reads src or else image, desc or else describe, and does not resize', () => {
@@ -84,7 +87,7 @@ describe('w-goodslist', () => {
     [null, 0],
     [[null, 'x', shop], 1],
   ])('draws only records: %j gives %i cards', (list, n) => {
-    const w = mount(WGoodslist, { props: { datas: {}, goodsList: list as any } })
+    const w = mount(WGoodslist, { props: { datas: {}, goodsList: list as GoodsRecord[] } })
     expect(w.findAll('.w-goodslist__card')).toHaveLength(n)
   })
 })

@@ -7,6 +7,9 @@ import { pagesConfig } from '@/pages'
 import { useUserStore } from '@/stores/userStore'
 import WGraphicnavigation from './w-graphicnavigation.vue'
 
+// A page's code loads on first use, which takes a while when the machine is busy.
+const PAGE_OPENS = { timeout: 5000 }
+
 const item = (text: string, externalLink = `/pages/goods/list?k=${text}`) => ({ src: `/${text}.svg`, text, linktype: 1, externalLink, appId: '' })
 const eight = Array.from({ length: 8 }, (_, i) => item(`n${i + 1}`))
 const withWorkbench = [item('钱包', '/pages/user/wallet'), item('核销台', '/pages/shop/index'), item('客服', '/pages/user/kefu')]
@@ -92,6 +95,6 @@ describe('w-graphicnavigation taps', () => {
     await flushPromises()
     expect(pageStack).toHaveLength(0)
     await w.findAll('.w-graphicnavigation__item')[0].trigger('click')
-    await vi.waitFor(() => expect(pageStack.map((p) => p.route)).toEqual(['pages/user/wallet']))
+    await vi.waitFor(() => expect(pageStack.map((p) => p.route)).toEqual(['pages/user/wallet']), PAGE_OPENS)
   })
 })

@@ -4,6 +4,9 @@ import { configurePages, pageStack } from '@/runtime'
 import { pagesConfig } from '@/pages'
 import WMagiccube from './w-magiccube.vue'
 
+// A page's code loads on first use, which takes a while when the machine is busy.
+const PAGE_OPENS = { timeout: 5000 }
+
 const pic = (name: string, externalLink = `/pages/goods/list?k=${name}`) => ({ src: `/${name}.svg`, linktype: 1, externalLink, appId: '' })
 const pics = (n: number) => Array.from({ length: n }, (_, i) => pic(`p${i + 1}`))
 
@@ -102,6 +105,6 @@ describe('w-magiccube links', () => {
     const [linked, bare] = w.findAll('.w-magiccube__cell')
     await bare.trigger('click')
     await linked.trigger('click')
-    await vi.waitFor(() => expect(pageStack.map((p) => [p.route, p.query.is_hot])).toEqual([['pages/goods/list', '1']]))
+    await vi.waitFor(() => expect(pageStack.map((p) => [p.route, p.query.is_hot])).toEqual([['pages/goods/list', '1']]), PAGE_OPENS)
   })
 })

@@ -6,6 +6,9 @@ import { pagesConfig } from '@/pages'
 import { useUserStore } from '@/stores/userStore'
 import WOrderentry from './w-orderentry.vue'
 
+// A page's code loads on first use, which takes a while when the machine is busy.
+const PAGE_OPENS = { timeout: 5000 }
+
 const shortcuts = [1, 2, 3, 4, 5].map((type) => ({ type, name: `s${type}`, src: `/s${type}.svg` }))
 const datas = (more: unknown = { type: 0, text: '全部订单' }) => ({ title: '我的订单', more, orderStatusList: shortcuts })
 
@@ -112,7 +115,7 @@ describe('w-orderentry routes', () => {
     configurePages(pagesConfig)
     const w = await draw()
     await w.find(selector).trigger('click')
-    await vi.waitFor(() => expect(pageStack.map((p) => [p.route, p.query.state])).toEqual([['pages/order/index', state]]))
+    await vi.waitFor(() => expect(pageStack.map((p) => [p.route, p.query.state])).toEqual([['pages/order/index', state]]), PAGE_OPENS)
   })
 
   it.each([
@@ -129,6 +132,6 @@ describe('w-orderentry routes', () => {
     expect(more.find('.vx-icon').exists()).toBe(icon)
     expect(more.attributes('aria-label') === '全部订单').toBe(spoken)
     await more.trigger('click')
-    await vi.waitFor(() => expect(pageStack.map((p) => p.query.state)).toEqual(['0']))
+    await vi.waitFor(() => expect(pageStack.map((p) => p.query.state)).toEqual(['0']), PAGE_OPENS)
   })
 })

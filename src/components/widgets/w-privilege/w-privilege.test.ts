@@ -5,6 +5,9 @@ import { envelope, flushPromises, installTestRuntime, testRuntime } from '@/test
 import { pagesConfig } from '@/pages'
 import WPrivilege from './w-privilege.vue'
 
+// A page's code loads on first use, which takes a while when the machine is busy.
+const PAGE_OPENS = { timeout: 5000 }
+
 const look = {
   title: '',
   rightText: '更多',
@@ -111,12 +114,12 @@ describe('w-privilege taps', () => {
     ['a goods', 'pages/goods/detail', '.w-privilege__item', { id: '200' }],
   ])('%s opens %s', async (_name, route, selector, query) => {
     await tap(selector)
-    await vi.waitFor(() => expect(pageStack.map((p) => [p.route, p.query])).toEqual([[route, query]]))
+    await vi.waitFor(() => expect(pageStack.map((p) => [p.route, p.query])).toEqual([[route, query]]), PAGE_OPENS)
   })
 
   it('the add button opens the goods detail and adds nothing to the cart', async () => {
     const rt = await tap('.w-privilege__buy')
-    await vi.waitFor(() => expect(pageStack.map((p) => [p.route, p.query])).toEqual([['pages/goods/detail', { id: '200' }]]))
+    await vi.waitFor(() => expect(pageStack.map((p) => [p.route, p.query])).toEqual([['pages/goods/detail', { id: '200' }]]), PAGE_OPENS)
     expect(rt.sent.some((r) => r.path.startsWith('/cart'))).toBe(false)
   })
 })

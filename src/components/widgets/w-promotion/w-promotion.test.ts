@@ -6,6 +6,9 @@ import { pagesConfig } from '@/pages'
 import { useUserStore } from '@/stores/userStore'
 import WPromotion from './w-promotion.vue'
 
+// A page's code loads on first use, which takes a while when the machine is busy.
+const PAGE_OPENS = { timeout: 5000 }
+
 const datas = { lineColor: '#f2462b', text: '推广中心' }
 const stats = { rebate_day: '18.60', one_below_user_count: 12, today_one_below_user_count: 1 }
 const shows = (n: number) => Array.from({ length: n }, (_, i) => ({ amount: `${i + 1}0.00`, user: { avatar_src: `/a${i}.svg` } }))
@@ -96,6 +99,6 @@ describe('w-promotion routes', () => {
     await useUserStore().login(rt.devToken())
     const w = await draw()
     await w.find(selector).trigger('click')
-    await vi.waitFor(() => expect(pageStack.map((p) => [p.route, p.query])).toEqual([[route, {}]]))
+    await vi.waitFor(() => expect(pageStack.map((p) => [p.route, p.query])).toEqual([[route, {}]]), PAGE_OPENS)
   })
 })

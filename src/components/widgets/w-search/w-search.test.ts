@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { answerModal, deviceStandIn, events, feedbackState } from '@/runtime'
-import type { LocationStandIn, PermissionStandIn } from '@/runtime/bridges'
+import type { LocationScript, LocationStandIn, PermissionStandIn } from '@/runtime/bridges'
 import { testRuntime } from '@/test-support'
 import { useAppStore } from '@/stores/appStore'
 import { useUserStore } from '@/stores/userStore'
@@ -61,7 +61,7 @@ describe('w-search locating', () => {
     ['a failed address lookup stores no position-only place', { latitude: 1, longitude: 1 }, null, DEFAULT],
   ] as const)('%s, and still announces', async (_, answer, held, expected) => {
     const { rt, location, announced } = setup({ held: held ? { ...held } : null })
-    location.script(answer as any)
+    location.script(answer as LocationScript)
     draw()
     await vi.advanceTimersByTimeAsync(1000 + 5000)
     await flushPromises()

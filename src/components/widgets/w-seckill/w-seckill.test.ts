@@ -7,6 +7,9 @@ import { timeFormat } from '@/utils/format'
 import WSeckill from './w-seckill.vue'
 import { currentSlot } from './w-seckill'
 
+// A page's code loads on first use, which takes a while when the machine is busy.
+const PAGE_OPENS = { timeout: 5000 }
+
 // flushPromises waits on timers, which are fake here.
 async function flush(rounds = 5) {
   for (let i = 0; i < rounds; i++) await vi.advanceTimersByTimeAsync(0)
@@ -144,7 +147,7 @@ describe('w-seckill drawing and taps', () => {
       expect(pageStack.map((p) => [p.route, p.query])).toEqual([['pages/goods/detail', { id: '101', seckillId: '501', type: 'seckill' }]]),
     )
     await w.find('.w-seckill__more').trigger('click')
-    await vi.waitFor(() => expect(pageStack.map((p) => p.route)).toEqual(['pages/goods/detail', 'pages/goods/seckill']))
+    await vi.waitFor(() => expect(pageStack.map((p) => p.route)).toEqual(['pages/goods/detail', 'pages/goods/seckill']), PAGE_OPENS)
     w.unmount()
   })
 

@@ -54,7 +54,7 @@ describe('w-storenotecard picked articles', () => {
 describe('w-storenotecard tabs', () => {
   it('loads the first tab on mount with 50 per tab when maxNumber is unset, and fetches a tab once', async () => {
     const { rt, asked } = setup()
-    rt.script('/article/list', (req) => envelope(1, { list: [article(Number((req.data as any).cate_id) * 10)] }))
+    rt.script('/article/list', (req) => envelope(1, { list: [article(Number((req.data as Record<string, unknown>).cate_id) * 10)] }))
     const w = mount(WStorenotecard, { props: { datas: tabs() } })
     await flushPromises()
     expect(asked()).toEqual([{ cate_id: 1, page: 1, size: 50 }])
@@ -74,7 +74,7 @@ describe('w-storenotecard tabs', () => {
     const { rt, asked } = setup()
     let answerFirst: (r: ScriptReply) => void = () => undefined
     rt.script('/article/list', (req) =>
-      (req.data as any).cate_id === 1 ? new Promise<ScriptReply>((r) => (answerFirst = r)) : envelope(1, { list: [article(2)] }),
+      (req.data as Record<string, unknown>).cate_id === 1 ? new Promise<ScriptReply>((r) => (answerFirst = r)) : envelope(1, { list: [article(2)] }),
     )
     const w = mount(WStorenotecard, { props: { datas: tabs({ maxNumber: 4 }) } })
     await flushPromises()

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import WTabs from './w-tabs.vue'
+import type { WTabsExpose } from './w-tabs-types'
 
 const tabs = [{ text: '全部', name: 'a' }, { text: '', name: '服务' }, { text: '好物', desc: '精选' }]
 const draw = (changeType?: 'click' | 'emit', extra: Record<string, unknown> = {}) =>
@@ -27,17 +28,17 @@ describe('w-tabs', () => {
     await w.findAll('.w-tabs__tab')[2].trigger('click')
     expect(w.emitted('change')).toEqual([[2]])
     expect(activeIndex(w)).toBe(0)
-    ;(w.vm as any).activeTab(2)
+    ;(w.vm as unknown as WTabsExpose).activeTab(2)
     await w.vm.$nextTick()
     expect(activeIndex(w)).toBe(2)
-    ;(w.vm as any).activeTab(3)
+    ;(w.vm as unknown as WTabsExpose).activeTab(3)
     await w.vm.$nextTick()
     expect(activeIndex(w)).toBe(-1)
   })
 
   it('handleClickTab does what a tap does', async () => {
     const w = draw('click')
-    ;(w.vm as any).handleClickTab(1)
+    ;(w.vm as unknown as WTabsExpose).handleClickTab(1)
     await w.vm.$nextTick()
     expect(w.emitted('change')).toEqual([[1]])
     expect(activeIndex(w)).toBe(1)

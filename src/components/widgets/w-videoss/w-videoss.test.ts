@@ -5,13 +5,16 @@ import { pagesConfig } from '@/pages'
 import WVideoss from './w-videoss.vue'
 import WAuxiliarysegmentation from '../w-auxiliarysegmentation/w-auxiliarysegmentation.vue'
 
+// A page's code loads on first use, which takes a while when the machine is busy.
+const PAGE_OPENS = { timeout: 5000 }
+
 describe('w-videoss', () => {
   it('writes the video URL straight to device storage and opens the video page', async () => {
     configurePages(pagesConfig)
     const w = mount(WVideoss, { props: { datas: { coverUrl: '/cover.svg', src: 'https://example.com/v.mp4' } } })
     await w.find('.w-videoss').trigger('click')
     expect(storage.get('video_url')).toBe('https://example.com/v.mp4')
-    await vi.waitFor(() => expect(pageStack.map((p) => p.route)).toEqual(['pages/video/index']))
+    await vi.waitFor(() => expect(pageStack.map((p) => p.route)).toEqual(['pages/video/index']), PAGE_OPENS)
   })
 })
 
