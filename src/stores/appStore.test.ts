@@ -39,16 +39,44 @@ describe('getCommonConfig', () => {
     expect(store.config.version).toBe('1.0.0')
   })
 
-  it('a failed settings fetch keeps config, category style and forward info as they were', async () => {
+  it.each([
+    ['refused', envelope(0, [], '系统维护中')],
+    ['answering 500', { statusCode: 500, body: '<html>error</html>' }],
+    ['carrying no settings', envelope(1, null)],
+  ])('settings %s: the design that arrived is drawn; settings, category style and forward info stay', async (_name, reply) => {
+    const rt = testRuntime()
+    const store = useAppStore()
+    await store.getCommonConfig()
+    const settingsBefore = store.config.app_config
+    rt.script('/setting/list', reply)
+    rt.script('/diy/fetch_index_data', envelope(1, { diy_template: { name: '新首页' }, tabbar: [{ name: '首页', path: '/pages/index/index' }] }))
+    await expect(store.getCommonConfig()).resolves.toBeUndefined()
+    expect(store.config.diy_template).toEqual({ name: '新首页' })
+    expect(store.config.tabbar?.map((t) => t.name)).toEqual(['首页'])
+    expect(store.config.app_config).toBe(settingsBefore)
+    expect(store.cate_style_type).toBe(2)
+    expect(store.platform.share.forwardInfo.title).toBe('岚徕优居 · 品质到家')
+    expect(store.homeStatus).toBe('ready')
+  })
+
+  it.each([
+    ['answering 500', { statusCode: 500, body: null }],
+    ['aborted', { fail: 'abort' }],
+    ['timing out', { fail: 'timeout' }],
+    ['refused with code 0', envelope(0, [], '服务异常')],
+    ['refused with code -1', envelope(-1, [], '登录超时')],
+    ['carrying data null', envelope(1, null)],
+    ['carrying data that is not an object', envelope(1, '首页')],
+  ] as const)('the home design %s: the load is marked failed and the store keeps what it held', async (_name, reply) => {
     const rt = testRuntime()
     const store = useAppStore()
     await store.getCommonConfig()
     const before = store.config
-    rt.script('/setting/list', envelope(0, [], '系统维护中'))
-    await expect(store.getCommonConfig()).resolves.toBeUndefined()
+    rt.script('/diy/fetch_index_data', reply)
+    await store.getCommonConfig()
+    expect(store.homeStatus).toBe('failed')
     expect(store.config).toBe(before)
-    expect(store.cate_style_type).toBe(2)
-    expect(store.platform.share.forwardInfo.title).toBe('岚徕优居 · 品质到家')
+    expect(rt.sent.map((r) => r.path).filter((p) => p === '/setting/list')).toHaveLength(1)
   })
 
   it('replies that lack members give defaults, keep the forward info, and keep a type 11 web address', async () => {

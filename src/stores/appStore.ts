@@ -5,8 +5,10 @@ import { defineStore } from 'pinia'
 import { getAppProperties, getSystemInfo, type SystemInfo } from '@/runtime'
 import { apiDiyFetchIndexData } from '@/api/diy'
 import { apiSettingList } from '@/api/setting'
+import { newestWins } from '@/hook/useNewest'
 import { storageCache } from '@/utils/storageCache'
 import { createLogger } from '@/utils/logger'
+import { isRecord, listOf } from '@/utils/readers'
 import type { AppConfig, DiyData, ShareInfo, TabbarItem } from '@/types/app'
 
 const log = createLogger('stores/appStore')
@@ -35,11 +37,19 @@ export function versionText(code: number | undefined): string {
   return String(code).split('').join('.')
 }
 
-function isObject(v: unknown): v is Record<string, any> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
+/** How the last load of the home page's design went; the home page offers a retry on "failed". */
+export type HomeLoadStatus = 'idle' | 'loading' | 'ready' | 'failed'
+
+const reason = (err: unknown) => (err instanceof Error ? err.message : err)
+
+/** A reply that is not a record (null, a list, a text) is a failed load, not an empty one. */
+function recordOf(reply: unknown, what: string): Record<string, unknown> {
+  if (!isRecord(reply)) throw new Error(`${what} reply holds no record`)
+  return reply
 }
 
-let loadSeq = 0
+// Only the load started last may fill the store.
+const loads = newestWins()
 
 export const useAppStore = defineStore('appStore', {
   state: () => ({
@@ -56,6 +66,7 @@ export const useAppStore = defineStore('appStore', {
     cate_style_type: '1' as string | number,
     realTabbar: [...REAL_TABBAR],
     isHide: undefined as { val: boolean; time: number } | undefined,
+    homeStatus: 'idle' as HomeLoadStatus,
   }),
   getters: {
     getTabbarConfig: (s): TabbarItem[] => s.config.tabbar ?? [],
@@ -65,9 +76,15 @@ export const useAppStore = defineStore('appStore', {
     getGlobalColors: (s): Record<string, string> => s.config.global_color_config ?? {},
   },
   actions: {
-    /** Loads settings and the home page's design; never fails. The load started last wins. */
+    /**
+     * Loads the home page's design, then the settings; never fails. The load
+     * started last wins. A failed design load leaves the store as it was and
+     * marks it failed; failed settings keep the settings held before but not
+     * at the cost of a design that arrived.
+     */
     async getCommonConfig(): Promise<void> {
-      const seq = ++loadSeq
+      const isCurrent = loads.begin()
+      this.homeStatus = 'loading'
       let code: number | undefined
       try {
         code = (await getAppProperties()).versionCode
@@ -77,41 +94,54 @@ export const useAppStore = defineStore('appStore', {
       const hasCode = typeof code === 'number' && !Number.isNaN(code)
       storageCache.set('app_version', hasCode ? code : 100)
       const version = versionText(hasCode ? code : undefined)
+
+      let idx: Record<string, unknown>
       try {
-        const index = await apiDiyFetchIndexData({ type: 1 })
-        const settings = await apiSettingList()
-        if (seq !== loadSeq) return
-        const idx = isObject(index) ? index : {}
-        const set = isObject(settings) ? settings : {}
-        const appConfig: AppConfig = {
-          ...(isObject(set.config) ? set.config : {}),
-          customer_list: Array.isArray(set.customer_list) ? set.customer_list : [],
-          tenant_setting: isObject(set.tenant_setting) ? set.tenant_setting : {},
-        }
-        const tabbar: TabbarItem[] = (Array.isArray(idx.tabbar) ? idx.tabbar : [])
-          .filter(isObject)
-          .map((item) => ({
-            ...(item as TabbarItem),
-            link: { path: item.path, name: item.name, type: item.type, appid: item.appid },
-          }))
-        // Keep the previous forward info when the server sends none.
-        if (isObject(appConfig.share_info)) this.platform.share.forwardInfo = appConfig.share_info
-        const colors = isObject(idx.tabbar_text_color) ? idx.tabbar_text_color : {}
-        this.config = {
-          tabbar,
-          diy_template: isObject(idx.diy_template) ? idx.diy_template : {},
-          style: { selected_color: colors.selected_text_color, default_color: colors.unselected_text_color },
-          global_color_config: isObject(idx.global_color_config) ? idx.global_color_config : {},
-          app_config: appConfig,
-          version,
-        }
-        if (set.cate_style_type !== undefined && set.cate_style_type !== null) {
-          this.cate_style_type = set.cate_style_type
-        }
+        idx = recordOf(await apiDiyFetchIndexData({ type: 1 }), 'home design')
       } catch (err) {
         // The request client has shown its failure text; keep what we had.
-        if (err !== undefined) log.warn('settings load failed', err)
+        if (err !== undefined) log.warn('home design load failed', reason(err))
+        if (isCurrent()) this.homeStatus = 'failed'
+        return
       }
+      let set: Record<string, unknown> | null = null
+      try {
+        set = recordOf(await apiSettingList(), 'settings')
+      } catch (err) {
+        if (err !== undefined) log.warn('settings load failed', reason(err))
+      }
+      if (!isCurrent()) return
+
+      let appConfig = this.config.app_config ?? {}
+      if (set) {
+        appConfig = {
+          ...(isRecord(set.config) ? set.config : {}),
+          customer_list: Array.isArray(set.customer_list) ? set.customer_list : [],
+          tenant_setting: isRecord(set.tenant_setting) ? set.tenant_setting : {},
+        } as AppConfig
+        // Keep the previous forward info when the server sends none.
+        if (isRecord(appConfig.share_info)) this.platform.share.forwardInfo = appConfig.share_info as ShareInfo
+        if (set.cate_style_type !== undefined && set.cate_style_type !== null) {
+          this.cate_style_type = set.cate_style_type as string | number
+        }
+      }
+      const tabbar: TabbarItem[] = listOf(idx.tabbar).map((item) => ({
+        ...(item as unknown as TabbarItem),
+        link: { path: item.path, name: item.name, type: item.type, appid: item.appid } as TabbarItem['link'],
+      }))
+      const colors = isRecord(idx.tabbar_text_color) ? idx.tabbar_text_color : {}
+      this.config = {
+        tabbar,
+        diy_template: (isRecord(idx.diy_template) ? idx.diy_template : {}) as DiyData,
+        style: {
+          selected_color: colors.selected_text_color as string | undefined,
+          default_color: colors.unselected_text_color as string | undefined,
+        },
+        global_color_config: (isRecord(idx.global_color_config) ? idx.global_color_config : {}) as Record<string, string>,
+        app_config: appConfig,
+        version,
+      }
+      this.homeStatus = 'ready'
     },
     getSystemInfo(): void {
       getSystemInfo().then(

@@ -59,12 +59,12 @@ describe('home page', () => {
     const store = useAppStore()
     store.config = { diy_template: template('甲', 1) as any }
     const { w, page, layout } = await open()
-    expect(w.text()).toContain('甲')
+    // Widget code may arrive after the first render.
+    await vi.waitFor(() => expect(w.text()).toContain('甲'))
     const renderer = w.findComponent(WCommon).vm.$.uid
     store.config = { ...store.config, diy_template: template('乙', 2) as any }
     callPageHook(page, 'pageScroll', { scrollTop: 88 })
-    await flushPromises()
-    expect(w.text()).toContain('乙')
+    await vi.waitFor(() => expect(w.text()).toContain('乙'))
     expect(w.findComponent(WCommon).vm.$.uid).toBe(renderer)
     expect(w.findComponent(WCommon).props('scrollTop')).toBe(88)
     expect(layout().navbar).toBe(2)
@@ -72,6 +72,42 @@ describe('home page', () => {
     expect(share).toMatchObject({ title: '分享标题', desc: '分享文字' })
     expect(share.query).toMatch(/^spm=/)
     expect(share.poster.type).toBe('')
+  })
+
+  it.each([
+    ['answers 500', { statusCode: 500, body: null }],
+    ['carries data null', envelope(1, null)],
+    ['is refused', envelope(0, [], '服务异常')],
+  ] as const)('when the launch design request %s: the failure state, and "重新加载" loads again in order and draws', async (_name, reply) => {
+    const rt = testRuntime()
+    rt.script('/user/get_user_info', { hang: true })
+    rt.script('/diy/fetch_index_data', reply)
+    await useAppStore().getCommonConfig()
+    const { w, layout } = await open()
+    await vi.waitFor(() => expect(w.find('button').exists()).toBe(true))
+    expect(w.get('button').text()).toBe('重新加载')
+    expect(layout()).toMatchObject({ navbar: 1, title: '首页' })
+    expect(w.findComponent(WCommon).exists()).toBe(false)
+    rt.script('/diy/fetch_index_data', envelope(1, { diy_template: template('重来', 1) }))
+    rt.sent.splice(0)
+    await w.get('button').trigger('click')
+    await w.get('button').trigger('click')
+    await vi.waitFor(() => expect(w.text()).toContain('重来'))
+    expect(rt.sent.map((r) => r.path).filter((p) => p !== '/user/get_user_info')).toEqual(['/diy/fetch_index_data', '/setting/list'])
+    expect(layout()).toMatchObject({ navbar: 1, title: '重来' })
+  })
+
+  it('a failed reload keeps the design drawn before', async () => {
+    const rt = testRuntime()
+    rt.script('/user/get_user_info', { hang: true })
+    const store = useAppStore()
+    store.config = { diy_template: template('甲', 1) as any }
+    rt.script('/diy/fetch_index_data', { fail: 'abort' })
+    await store.getCommonConfig()
+    const { w } = await open()
+    expect(store.homeStatus).toBe('failed')
+    await vi.waitFor(() => expect(w.text()).toContain('甲'))
+    expect(w.text()).not.toContain('重新加载')
   })
 
   it('a clerk with a pending route sees it open 500 ms after the profile refresh, once', async () => {
