@@ -2,9 +2,11 @@
 import { getSystemInfoSync } from '@/runtime'
 import { apiClient } from '@/utils/request'
 import { terminalCode } from '@/vexo/platform/terminal'
-import type { OrderCountRecord, OrderInfo, OrderPayBody } from '@/types/order'
+import type { CreatedOrder, OrderAddBody, OrderCountRecord, OrderInfo, OrderPayBody } from '@/types/order'
 
 const mall = { urlPrefix: 'mall' }
+
+export const apiOrdersAdd = (data: OrderAddBody) => apiClient.post<CreatedOrder>({ url: '/orders/add', data }, mall)
 
 export const apiOrdersDetail = (data: { id: number | string }) =>
   apiClient.post<OrderInfo>({ url: '/orders/detail', data }, mall)

@@ -23,6 +23,7 @@ export const iconNames: Record<string, string> = {
   ic_clear: 'clear',
   ic_more: 'ellipsis',
   ic_phone: 'phone-o',
+  'shouhuodizhi-': 'location-o',
   ic_time: 'clock-o',
   ic_star: 'star-o',
   ic_like: 'like-o',
