@@ -7,6 +7,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { postcssRpx } from './build/rpx.ts'
 import { createDevApi } from './dev-api/server.ts'
+import homeBeforeDraw from './scripts/home-before-draw.json' with { type: 'json' }
 
 // The dev API answers under the prefix of the API base URL, in the same process
 // and on the same port as the app, for `npm start` and for the browser tests.
@@ -72,6 +73,52 @@ function vantIconFontFile(): Plugin {
   }
 }
 
+// The home page opens first unless the address names another page. Its chunks
+// (and the first screen's, listed in home-before-draw.json) would be asked for
+// only once the entry has run; a small script in the page asks for them beside
+// the entry instead, and only when the address leads to the home page.
+function preloadHome(sources: string[]): Plugin {
+  let base = '/'
+  return {
+    name: 'preload-home',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+        const entry = chunks.find((c) => c.isEntry)
+        const have = new Set([entry?.fileName, ...(entry?.imports ?? [])])
+        const js = new Set<string>()
+        const css = new Set<string>()
+        const visit = (fileName: string) => {
+          const chunk = bundle[fileName]
+          if (!chunk || chunk.type !== 'chunk' || have.has(fileName) || js.has(fileName)) return
+          js.add(fileName)
+          for (const file of chunk.viteMetadata?.importedCss ?? []) css.add(file)
+          for (const dep of chunk.imports) visit(dep)
+        }
+        for (const src of sources) {
+          const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(`/${src}`))
+          if (chunk) visit(chunk.fileName)
+          else this.warn(`preload-home: no chunk for ${src}`)
+        }
+        if (!js.size) return
+        const files = [...js].map((f) => [base + f, 'modulepreload']).concat([...css].map((f) => [base + f, 'preload']))
+        const script =
+          `(function(h,d){if(h&&h!=='#/'&&h.indexOf('#/pages/index/index')!==0)return;` +
+          `${JSON.stringify(files)}.forEach(function(f){var l=d.createElement('link');l.rel=f[1];l.href=f[0];` +
+          `if(f[1]==='preload')l.as='style';l.crossOrigin='';d.head.appendChild(l)})})(location.hash,document)`
+        return [{ tag: 'script', children: script, injectTo: 'head' }]
+      },
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const apiBase = env.VITE_API_BASE_URL || '/api/'
@@ -83,6 +130,7 @@ export default defineConfig(({ mode }) => {
       vantIconFontFile(),
       devApi(prefix),
       longLivedAssets(),
+      preloadHome(homeBeforeDraw),
     ],
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

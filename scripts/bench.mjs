@@ -4,6 +4,7 @@
 // the home page's first-load JS and CSS and Lighthouse's scores and metrics
 // (mobile, simulated throttling; the median of the runs) for the pages a user
 // may open first. Debian's chromium by default; CHROMIUM_PATH overrides it.
+// The figures and each page's full Lighthouse report are left in dist-bench/.
 import { spawn, spawnSync } from 'node:child_process'
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -128,9 +129,10 @@ function failedAudits(lhr) {
     .map((a) => a.id)
 }
 
-if (BUILD) run(process.execPath, [vite, 'build', '--outDir', OUT_DIR, '--logLevel', 'warn'])
+// Its own folder and port: it may run beside a dev server or the browser tests.
+if (BUILD) run(process.execPath, [vite, 'build', '--outDir', OUT_DIR, '--logLevel', 'warn', '--bypass-lock'])
 
-const server = spawn(process.execPath, [vite, 'preview', '--outDir', OUT_DIR, '--host', '127.0.0.1', '--port', String(PORT), '--strictPort'], {
+const server = spawn(process.execPath, [vite, 'preview', '--outDir', OUT_DIR, '--host', '127.0.0.1', '--port', String(PORT), '--strictPort', '--bypass-lock'], {
   stdio: ['ignore', 'ignore', 'inherit'],
 })
 const tmp = mkdtempSync(join(tmpdir(), 'lanlai-bench-'))
@@ -156,6 +158,8 @@ try {
       const lhr = lighthouse(`${ORIGIN}/${page.hash}`, tmp, `${results.length}-${i}`)
       runs.push(figures(lhr))
       if (i === 0) {
+        // Kept for a closer look: the full report of each page's first run.
+        writeFileSync(join(OUT_DIR, `lighthouse-${page.name.replace(/\W+/g, '-')}.json`), JSON.stringify(lhr))
         page.failing = failedAudits(lhr)
         if (page.name === 'home') {
           loadedAtHome = requested(lhr)

@@ -9,10 +9,11 @@ import { gzipSync } from 'node:zlib'
 
 /**
  * Sources whose chunks the home route fetches before it draws its first
- * screen. The page chunk itself is a lazy import of the page table, so the
- * manifest alone cannot tell it from the pages opened later.
+ * screen (kept in home-before-draw.json, which the build also reads to fetch
+ * them beside the entry). The page chunk itself is a lazy import of the page
+ * table, so the manifest alone cannot tell it from pages opened later.
  */
-export const HOME_BEFORE_DRAW = ['src/pages/index/index.vue']
+export const HOME_BEFORE_DRAW = JSON.parse(readFileSync(new URL('./home-before-draw.json', import.meta.url), 'utf8'))
 
 export const BUDGET_KB = 90
 
