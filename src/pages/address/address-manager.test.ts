@@ -133,6 +133,7 @@ describe('address editor', () => {
   it('a new address: each place taken replaces region, codes, position and detail, and resets "default"; checks run before sending', async () => {
     await openEditor('?default=true&from=address')
     expect(top()?.view.title).toBe('添加新地址')
+    expect(document.activeElement).toBe(active().find('input[placeholder="姓名"]').element)
     await active().find('input[placeholder="姓名"]').setValue('周先生')
     await active().find('input[placeholder="电话"]').setValue('13912345678')
     await submit()
