@@ -73,10 +73,10 @@ function vantIconFontFile(): Plugin {
   }
 }
 
-// The home page opens first unless the address names another page. Its chunks
-// (and the first screen's, listed in home-before-draw.json) would be asked for
-// only once the entry has run; a small script in the page asks for them beside
-// the entry instead, and only when the address leads to the home page.
+// The runtime opens the home page first, whatever the address (a deep link
+// opens above it). Its chunks (and the first screen's, listed in
+// home-before-draw.json) would be asked for only once the entry has run; the
+// page links them so they arrive beside the entry.
 function preloadHome(sources: string[]): Plugin {
   let base = '/'
   return {
@@ -107,13 +107,12 @@ function preloadHome(sources: string[]): Plugin {
           if (chunk) visit(chunk.fileName)
           else this.warn(`preload-home: no chunk for ${src}`)
         }
-        if (!js.size) return
-        const files = [...js].map((f) => [base + f, 'modulepreload']).concat([...css].map((f) => [base + f, 'preload']))
-        const script =
-          `(function(h,d){if(h&&h!=='#/'&&h.indexOf('#/pages/index/index')!==0)return;` +
-          `${JSON.stringify(files)}.forEach(function(f){var l=d.createElement('link');l.rel=f[1];l.href=f[0];` +
-          `if(f[1]==='preload')l.as='style';l.crossOrigin='';d.head.appendChild(l)})})(location.hash,document)`
-        return [{ tag: 'script', children: script, injectTo: 'head' }]
+        const link = (rel: string, file: string, as?: string) => ({
+          tag: 'link',
+          attrs: { rel, href: base + file, crossorigin: true, ...(as ? { as } : {}) },
+          injectTo: 'head' as const,
+        })
+        return [...[...js].map((f) => link('modulepreload', f)), ...[...css].map((f) => link('preload', f, 'style'))]
       },
     },
   }
