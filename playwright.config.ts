@@ -6,6 +6,8 @@ export const chromiumPath = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
 const port = Number(process.env.E2E_PORT) || 4173
 // Parallel runs on other ports build into their own folder.
 const outDir = process.env.E2E_PORT ? `dist-e2e-${port}` : 'dist'
+// Vite keeps one preview per project unless told otherwise.
+const lock = process.env.E2E_PORT ? ' --bypass-lock' : ''
 
 export default defineConfig({
   testDir: 'e2e',
@@ -27,7 +29,7 @@ export default defineConfig({
     launchOptions: { executablePath: existsSync(chromiumPath) ? chromiumPath : undefined },
   },
   webServer: {
-    command: `npx vite build --outDir ${outDir} && npx vite preview --outDir ${outDir} --host 127.0.0.1 --port ${port} --strictPort`,
+    command: `npx vite build --outDir ${outDir} && npx vite preview --outDir ${outDir} --host 127.0.0.1 --port ${port} --strictPort${lock}`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 120_000,
