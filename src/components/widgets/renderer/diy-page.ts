@@ -6,9 +6,6 @@ import type { DiyEntry, DiyPage, DiySetStyle, DiyTemplateJson } from '@/types/di
 
 export const SEARCH_BANNER_KEY = 'searchbanner'
 
-// The pages read these from here too.
-export { flag, isRecord } from '@/utils/readers'
-
 export function entriesOf(page: unknown): unknown[] {
   return isRecord(page) && Array.isArray(page.component) ? page.component : []
 }
