@@ -1,0 +1,75 @@
+// @vitest-environment jsdom
+import { describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { configurePages, pageStack } from '@/runtime'
+import { pagesConfig } from '@/pages'
+import { envelope, flushPromises, testRuntime } from '@/test-support'
+import DetailCommentCard from './detail-comment-card.vue'
+import DetailContentCard from './detail-content-card.vue'
+import CommentItem from './comment-item.vue'
+import DetailCellService from './detail-cell-service.vue'
+import DetailSeckillBox from './detail-seckill-box.vue'
+
+describe('detail cards', () => {
+  it('the rich detail goes through the sanitising view', async () => {
+    const w = mount(DetailContentCard, {
+      props: { goodsInfo: { id: 1, detail: '<p onclick="steal()">好</p><script>steal()</script><img src="x" onerror="steal()"><a href="javascript:steal()">x</a>' } },
+    })
+    await vi.waitFor(() => expect(w.get('.detail-content-card__rich').html()).toContain('好'))
+    const html = w.get('.detail-content-card__rich').html()
+    expect(html).not.toMatch(/script|onclick|onerror|javascript:/)
+  })
+
+  it('without detail it shows the title and every banner picture', () => {
+    const w = mount(DetailContentCard, { props: { goodsInfo: { id: 1, title: '毛巾\n三条', banner_image: ['/a.svg', '/b.svg'] } } })
+    expect(w.get('.detail-content-card__title').text()).toContain('毛巾')
+    expect(w.findAll('.detail-content-card__picture img').map((i) => i.attributes('src'))).toEqual(['/a.svg', '/b.svg'])
+  })
+
+  it('the comment card shows five and the total, "查看全部" opens the list; a failure reads as empty', async () => {
+    configurePages(pagesConfig)
+    const rt = testRuntime()
+    const list = Array.from({ length: 6 }, (_, i) => ({ id: i + 1, content: `评价${i}`, score: 5, user: { nickname: 'n' } }))
+    rt.script('/evaluate/list', envelope(1, { list, total: 26 }))
+    const w = mount(DetailCommentCard, { props: { goodsId: 101 } })
+    await flushPromises()
+    expect(rt.sent.find((r) => r.path === '/evaluate/list')?.data).toEqual({ goods_id: 101, size: 5, page: 1 })
+    expect(w.findAll('.comment-item')).toHaveLength(5)
+    expect(w.get('.detail-comment-card__total').text()).toBe('(26)')
+    expect(w.emitted('loaded')).toHaveLength(1)
+    await w.get('.detail-comment-card__all').trigger('click')
+    await vi.waitFor(() => expect(pageStack.at(-1)).toMatchObject({ route: 'pages/goods/comment-list', query: { id: '101' } }))
+
+    rt.script('/evaluate/list', envelope(0, [], '失败'))
+    const failed = mount(DetailCommentCard, { props: { goodsId: 102 } })
+    await flushPromises()
+    expect(failed.text()).toContain('(0)')
+    expect(failed.text()).toContain('期待您的第一个评价')
+    expect(failed.find('.detail-comment-card__all').exists()).toBe(false)
+  })
+
+  it('a comment row shows its pictures with preview at the tapped one and the reply only when there is one', async () => {
+    const item = { id: 1, content: '好', score: 4, create_time: '2027-05-01 18:30:00', media_list: [{ src: '/a.svg' }, { src: '/b.svg' }], reply_time: '2027-05-02', reply_content: '谢谢' }
+    const w = mount(CommentItem, { props: { item } })
+    expect(w.get('.comment-item__date').text()).toBe('2027-05-01')
+    await w.findAll('.comment-item__picture')[1].trigger('click')
+    const preview = w.findComponent({ name: 'VanImagePreview' })
+    expect([preview.props('show'), preview.props('startPosition'), preview.props('images')]).toEqual([true, 1, ['/a.svg', '/b.svg']])
+    expect(w.get('.comment-item__reply').text()).toBe('商家回复： 谢谢')
+    const bare = mount(CommentItem, { props: { item: { id: 2, content: 'x', media_list: [] } } })
+    expect(bare.find('.comment-item__pictures').exists()).toBe(false)
+    expect(bare.find('.comment-item__reply').exists()).toBe(false)
+  })
+
+  it('one guarantee shows its name alone; the flash-sale block rounds 直降 to the cent', () => {
+    const one = mount(DetailCellService, { props: { modelValue: [{ id: 1, name: '准时上门' }] } })
+    expect(one.get('.detail-cell__value').text()).toBe('准时上门')
+    const two = mount(DetailCellService, { props: { modelValue: [{ name: '准时上门' }, { name: '持证服务' }] } })
+    expect(two.get('.detail-cell__value').text()).toBe('准时上门 · 持证服务')
+    expect(mount(DetailCellService, { props: { modelValue: [] } }).find('.detail-cell').exists()).toBe(false)
+    const box = mount(DetailSeckillBox, { props: { seckill: { seckill_price: '19.9', original_price: '29.93', sales_num: 12 } } })
+    expect(box.text()).toContain('直降10.03元')
+    expect(box.text()).toContain('已售12')
+    expect(mount(DetailSeckillBox, { props: { seckill: {} } }).text()).toContain('秒杀价￥0.00起')
+  })
+})
