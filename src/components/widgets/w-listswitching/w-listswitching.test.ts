@@ -17,7 +17,7 @@ const tabForm = () => ({
 })
 
 describe('w-listswitching', () => {
-  it('loads nothing before `locationSuccess`, then the single list; its settings stay as sent', async () => {
+  it('without a known region loads nothing before `locationSuccess`, then the single list; its settings stay as sent', async () => {
     const rt = testRuntime()
     const datas = Object.freeze({ commoditylisttype: 0, listQuery: Object.freeze({ page: 1, size: 10, cate_id: 11 }) })
     const w = mount(WListswitching, { props: { datas } })
