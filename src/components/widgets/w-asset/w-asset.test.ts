@@ -37,8 +37,8 @@ describe('w-asset', () => {
     testRuntime().script('/user/get_user_info', { hang: true })
     const w = await draw()
     expect(figures(w)).toEqual([
-      ['￥0.00', '余额'],
-      ['￥0.00', '收入'],
+      ['￥0', '余额'],
+      ['￥0', '收入'],
       ['￥0', '积分'],
     ])
     expect(w.find('.figure-card__col--points .figure-card__yen').classes()).toContain('figure-card__yen--blank')
@@ -52,7 +52,7 @@ describe('w-asset', () => {
     rt.script('/user/get_user_info', envelope(1, profile))
     const w = await draw()
     expect(rt.sent.filter((r) => r.path === '/user/get_user_info')).toHaveLength(1)
-    expect(figures(w).map((f) => f[0])).toEqual(['￥268.50', '￥35.00', '￥1280'])
+    expect(figures(w).map((f) => f[0])).toEqual(['￥268.50', '￥35', '￥1280'])
     useUserStore().userInfo = { ...profile, integral: 0 }
     await flushPromises()
     expect(figures(w)[2][0]).toBe('￥0')
@@ -63,7 +63,7 @@ describe('w-asset', () => {
     useUserStore().userInfo = profile
     rt.script('/user/get_user_info', envelope(0, null, '服务器开小差'))
     const w = await draw()
-    expect(figures(w).map((f) => f[0])).toEqual(['￥268.50', '￥35.00', '￥1280'])
+    expect(figures(w).map((f) => f[0])).toEqual(['￥268.50', '￥35', '￥1280'])
   })
 
   it.each([

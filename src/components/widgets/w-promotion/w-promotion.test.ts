@@ -26,7 +26,7 @@ describe('w-promotion loading', () => {
     const rt = testRuntime()
     rt.script('/orders_commission/stats', { hang: true })
     const w = await draw()
-    expect(figures(w)).toEqual(['￥0.00', '￥0.00', '0', '0'])
+    expect(figures(w)).toEqual(['￥0', '￥0', '0', '0'])
     expect(w.findAll('.figure-card__label').map((l) => l.text())).toEqual(['余额', '今日返利', '人数', '今日新增'])
     expect(w.find('.w-promotion__shows').exists()).toBe(false)
 
@@ -41,8 +41,8 @@ describe('w-promotion loading', () => {
   })
 
   it.each([
-    ['statistics', '/orders_commission/stats', ['/orders_commission/stats'], ['￥0.00', '￥0.00', '0', '0']],
-    ['withdrawals', '/orders_commission/get_cash_out_log', ['/orders_commission/stats', '/orders_commission/get_cash_out_log'], ['￥0.00', '￥18.60', '12', '1']],
+    ['statistics', '/orders_commission/stats', ['/orders_commission/stats'], ['￥0', '￥0', '0', '0']],
+    ['withdrawals', '/orders_commission/get_cash_out_log', ['/orders_commission/stats', '/orders_commission/get_cash_out_log'], ['￥0', '￥18.60', '12', '1']],
   ])('a failure of the %s stops the steps behind it', async (_n, failing, sent, shown) => {
     const rt = testRuntime()
     rt.script('/orders_commission/stats', envelope(1, stats))
@@ -81,8 +81,8 @@ describe('w-promotion withdrawals', () => {
     rt.script('/orders_commission/stats', envelope(1, null))
     rt.script('/orders_commission/get_cash_out_log', envelope(1, [{ amount: 5 }, null]))
     const w = await draw()
-    expect(figures(w)).toEqual(['￥0.00', '￥0.00', '0', '0'])
-    expect(w.findAll('.w-promotion__show-text').map((r) => r.text())).toEqual(['提现5.00'])
+    expect(figures(w)).toEqual(['￥0', '￥0', '0', '0'])
+    expect(w.findAll('.w-promotion__show-text').map((r) => r.text())).toEqual(['提现5'])
   })
 })
 
