@@ -76,6 +76,8 @@ export function useGoodsDetail(opts: { route: string }) {
   const goodsInfo = shallowRef<GoodsInfo>({ id: '' })
   const seckillData = shallowRef<SeckillInfo>({})
   const status = ref<'idle' | 'loading' | 'loaded' | 'failed'>('idle')
+  /** The query has been read (until then nothing is known to be missing). */
+  const queried = ref(false)
   const newest = newestWins()
 
   const goodsSwiper = computed(() => mediaOf(goodsInfo.value))
@@ -120,10 +122,11 @@ export function useGoodsDetail(opts: { route: string }) {
     goodsType.value = goodsKindOf(query.type)
     seckillId.value = query.seckillId ?? ''
     goodsId.value = goodsIdOf(query)
+    queried.value = true
     if (!goodsId.value) return
     logVisit({ type: 1, goods_id: goodsId.value, terminal: $platform.platform, path: page?.route ?? opts.route, page_name: '商品详情' })
     void load()
   }, page)
 
-  return { goodsId, goodsType, goodsInfo, seckillData, status, goodsSwiper, tags, hasRecord, shareInfo, load }
+  return { goodsId, goodsType, goodsInfo, seckillData, status, queried, goodsSwiper, tags, hasRecord, shareInfo, load }
 }
