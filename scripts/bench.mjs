@@ -8,12 +8,15 @@
 import { spawn, spawnSync } from 'node:child_process'
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+import { join, resolve } from 'node:path'
 import { createRequire } from 'node:module'
 import { budgetVerdict, firstLoadFiles, gzipSizes, kb, readBuild, total } from './first-load.mjs'
 
 const PORT = Number(process.env.BENCH_PORT) || 4206
-const OUT_DIR = 'dist-bench'
+// Another checkout (with node_modules) can be measured the same way, e.g. the
+// tree before a change: BENCH_ROOT=/path/to/checkout npm run bench.
+const ROOT = resolve(process.env.BENCH_ROOT || '.')
+const OUT_DIR = join(ROOT, 'dist-bench')
 const ORIGIN = `http://127.0.0.1:${PORT}`
 const PAGES = [
   { name: 'home', hash: '' },
@@ -37,13 +40,22 @@ const lighthouseCli = join(require.resolve('lighthouse/package.json'), '..', 'cl
 const vite = join(require.resolve('vite/package.json'), '..', 'bin', 'vite.js')
 
 function run(cmd, argv) {
-  const res = spawnSync(cmd, argv, { stdio: 'inherit' })
+  const res = spawnSync(cmd, argv, { stdio: 'inherit', cwd: ROOT })
   if (res.status !== 0) process.exit(res.status ?? 1)
 }
 
-async function waitFor(url, ms = 30_000) {
+async function answers(url) {
+  try {
+    return (await fetch(url)).ok
+  } catch {
+    return false
+  }
+}
+
+async function waitFor(url, isGone, ms = 30_000) {
   const until = Date.now() + ms
   while (Date.now() < until) {
+    if (isGone()) throw new Error('the preview server stopped')
     try {
       if ((await fetch(url)).ok) return
     } catch {
@@ -130,11 +142,18 @@ function failedAudits(lhr) {
 }
 
 // Its own folder and port: it may run beside a dev server or the browser tests.
-if (BUILD) run(process.execPath, [vite, 'build', '--outDir', OUT_DIR, '--logLevel', 'warn', '--bypass-lock'])
+if (BUILD) run(process.execPath, [vite, 'build', '--outDir', OUT_DIR, '--manifest', '--logLevel', 'warn', '--bypass-lock'])
 
+if (await answers(`${ORIGIN}/`)) {
+  console.error(`✖ Something already answers on port ${PORT}; stop it or set BENCH_PORT.`)
+  process.exit(1)
+}
 const server = spawn(process.execPath, [vite, 'preview', '--outDir', OUT_DIR, '--host', '127.0.0.1', '--port', String(PORT), '--strictPort', '--bypass-lock'], {
+  cwd: ROOT,
   stdio: ['ignore', 'ignore', 'inherit'],
 })
+let serverGone = false
+server.on('exit', () => (serverGone = true))
 const tmp = mkdtempSync(join(tmpdir(), 'lanlai-bench-'))
 const stop = () => {
   server.kill()
@@ -146,7 +165,7 @@ process.on('SIGINT', () => {
 })
 
 try {
-  await waitFor(`${ORIGIN}/`)
+  await waitFor(`${ORIGIN}/`, () => serverGone)
   const build = readBuild(OUT_DIR)
   const counted = firstLoadFiles(build.manifest, build.html)
   const results = []
