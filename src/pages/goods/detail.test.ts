@@ -56,11 +56,11 @@ describe('goods detail page', () => {
     expect(w.get('.detail-cell-sku').text()).toContain('请选择商品规格')
   })
 
-  it.each([
+  it.each<[Record<string, string>, string]>([
     [{}, ''],
-    [{ scene: '%E0%A4%A' }, 'a malformed scene'],
+    [{ scene: '%E0%A4%A' }, ', a malformed scene'],
   ])('without an id (%j%s) fetches nothing and says the goods is not there', async (query) => {
-    const w = await open(DetailPage, query as Record<string, string>)
+    const w = await open(DetailPage, query)
     expect(paths()).not.toContain('/goods/detail')
     expect(paths()).not.toContain('/footprint/add')
     expect(w.text()).toContain('商品不存在或已下架')
