@@ -1,10 +1,14 @@
 // The web edition: desktop gestures, the browser's network state, and dev
 // controls (window.__lanlaiRuntime) that let a person or a browser test play
-// the device: platform, network, push messages, login-provider outcomes.
+// the device: platform, network, push messages, login-provider and payment
+// outcomes.
 import { deviceStandIn, setNetworkType, type NetworkType, type Platform } from './system'
 import { bridges } from './bridges'
 import type { PushStandIn } from './bridges/push'
 import type { OAuthOp, OAuthStandIn, SandboxChoice } from './bridges/oauth'
+import type { PaymentChoice, PaymentOp, PaymentStandIn } from './bridges/payment'
+import type { LocationStandIn } from './bridges/location'
+import type { MediaStandIn } from './bridges/media'
 
 interface DevicePreset {
   platform?: Platform
@@ -31,6 +35,15 @@ export function installWebEdition(win: Window): void {
   } else if (!win.navigator.onLine) {
     deviceStandIn.networkType = 'none'
   }
+  // Phone calls and map places go to the device's own handlers, as links do.
+  const handOff = (url: string) => {
+    const a = win.document.createElement('a')
+    a.href = url
+    a.rel = 'noopener'
+    a.click()
+  }
+  ;(bridges.media as Partial<MediaStandIn>).handOff = handOff
+  ;(bridges.location as Partial<LocationStandIn>).handOff = handOff
   win.addEventListener('online', () => deviceStandIn.followBrowserNetwork && setNetworkType('wifi'))
   win.addEventListener('offline', () => deviceStandIn.followBrowserNetwork && setNetworkType('none'))
 
@@ -61,6 +74,13 @@ export function installWebEdition(win: Window): void {
     },
     scriptOAuth(op: OAuthOp, choice: SandboxChoice) {
       ;(bridges.oauth as OAuthStandIn).script?.(op, choice)
+    },
+    /** Payments: answers for the sandbox cashier ("paid", "cancel", "fail"). */
+    answerPayment(choice: PaymentChoice) {
+      ;(bridges.payment as PaymentStandIn).answer?.(choice)
+    },
+    scriptPayment(op: PaymentOp, choice: PaymentChoice) {
+      ;(bridges.payment as PaymentStandIn).script?.(op, choice)
     },
   }
 }
