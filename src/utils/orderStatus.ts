@@ -1,7 +1,7 @@
 // Order statuses by delivery type: the names and one-line descriptions the
 // order screens show, the action buttons of an order card, and which of them
 // fit a status. Codes may arrive as numbers or texts; they compare by value.
-import { num, text } from './readers'
+import { num, text } from './readers.ts'
 
 /** 1 express, 2 store verification, 3 rider delivery, 4 in store, 5 other goods, 6 on-site service. */
 export type DeliveryType = 1 | 2 | 3 | 4 | 5 | 6
