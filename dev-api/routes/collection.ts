@@ -13,7 +13,13 @@ let seq = 0
 onReset(() => {
   favourites.clear()
   seq = 0
+  // The development user follows two merchants, two technicians and two services.
+  const mine = new Map<string, number>()
+  for (const key of ['merchant:2001', 'merchant:2002', 'merchant:3001', 'merchant:3002', 'goods:102', 'goods:104']) mine.set(key, ++seq)
+  favourites.set(10001, mine)
 })
+
+const TECHNICIAN_STATUS: Record<number, string> = { 3001: 'online', 3002: 'busy', 3003: 'offline' }
 
 const keyOf = (kind: Kind, id: number) => `${kind}:${id}`
 
@@ -44,11 +50,24 @@ authed.post('/collection/list', ({ req, user }) => {
     const target = Number(raw)
     if (type === 1 && kind === 'goods') {
       const goods = goodsList.find((g) => g.id === target)
-      return goods ? [{ id, goods_id: target, goods: { ...goods, content: undefined } }] : []
+      if (!goods) return []
+      const served = { ...goods, content: undefined, description: goods.describe, evaluate_stats: { average_score: 4.8 } }
+      return [{ id, goods_id: target, goods: served }]
     }
     if (type === 3 && kind === 'merchant') {
       const merchant = merchants.find((m) => m.id === target && (!identity || m.identity_type === identity))
-      return merchant ? [{ id, merchant_id: target, merchant }] : []
+      if (!merchant) return []
+      const status = TECHNICIAN_STATUS[merchant.id] ?? ''
+      return [
+        {
+          id,
+          merchant_id: target,
+          merchant: { ...merchant, order_count: merchant.order_num, status },
+          specialty: 'skill' in merchant ? merchant.skill : '',
+          status,
+          desc: merchant.introduction,
+        },
+      ]
     }
     return []
   })

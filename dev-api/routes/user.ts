@@ -1,9 +1,10 @@
-// The profile and its saving, the payment-password check of the keypad and the
-// commission log.
+// The profile and its saving, the WeChat binding, the password and phone
+// changes (proved by the SMS code), account deletion, the payment-password
+// check of the keypad and the commission log.
 import { DevFail } from '../envelope.ts'
 import { authed } from '../router.ts'
 import { paged } from '../paged.ts'
-import { profileOf } from '../state.ts'
+import { db, DEV_SMS_CODE, profileOf, userByMobile } from '../state.ts'
 import { commissionLog } from '../fixtures/order.ts'
 
 authed.post('/user/get_user_info', ({ user }) => profileOf(user))
@@ -23,3 +24,46 @@ authed.post('/user/set_user_info', ({ req, user }) => {
 authed.post('/user/check_pay_password', ({ user }) => (user.pay_password ? 1 : 0))
 
 authed.post('/user/commission_list', ({ req }) => paged(commissionLog, req.body))
+
+authed.post('/user/bind_wechat', ({ req, user }) => {
+  if (!req.body.text('code')) throw new DevFail('微信授权失败')
+  user.bind_wechat = 1
+  return []
+})
+
+// scene 1 the login password (6 to 20 characters), 2 the six-digit payment password.
+authed.post('/user/change_password', ({ req, user }) => {
+  const b = req.body
+  if (!user.mobile || b.text('phone') !== user.mobile) throw new DevFail('请先绑定手机号')
+  if (b.text('sms_code') !== DEV_SMS_CODE) throw new DevFail('验证码错误')
+  const password = b.text('password')
+  if (password !== b.text('password_confirm')) throw new DevFail('两次输入的密码不一致')
+  const scene = b.num('scene')
+  if (scene === 2) {
+    if (!/^\d{6}$/.test(password)) throw new DevFail('支付密码必须为6位数字')
+    user.pay_password = password
+    return []
+  }
+  if (scene !== 1) throw new DevFail('参数错误')
+  if (password.length < 6 || password.length > 20) throw new DevFail('长度在6-20个字符之间')
+  user.password = password
+  return []
+})
+
+authed.post('/user/change_phone', ({ req, user }) => {
+  const phone = req.body.text('phone').trim()
+  if (!/^1\d{10}$/.test(phone)) throw new DevFail('请输入正确的手机号')
+  if (req.body.text('code') !== DEV_SMS_CODE || req.body.text('sms_code') !== DEV_SMS_CODE)
+    throw new DevFail('验证码错误')
+  const owner = userByMobile(phone)
+  if (owner && owner.id !== user.id) throw new DevFail('该手机号已绑定其他账号')
+  user.mobile = phone
+  return []
+})
+
+// The account is removed ten days later; its sessions end now.
+authed.post('/user/delete_account', ({ user }) => {
+  user.delete_time = Math.floor(Date.now() / 1000) + 10 * 86400
+  for (const [token, id] of db.tokens) if (id === user.id) db.tokens.delete(token)
+  return []
+})

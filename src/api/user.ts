@@ -1,8 +1,9 @@
-// The signed-in user's profile, payment password and commission log.
+// The signed-in user's profile, WeChat binding, passwords and phone, account
+// deletion and commission log.
 import { apiClient } from '@/utils/request'
 import type { CommissionLogRow } from '@/types/commission'
 import type { PagedQuery } from '@/types/goods'
-import type { ProfileForm, UserInfo } from '@/types/user'
+import type { ChangePasswordForm, ProfileForm, UpdatePhoneForm, UserInfo } from '@/types/user'
 
 export const apiUserGetUserInfo = () => apiClient.get<UserInfo>({ url: '/user/get_user_info' })
 
@@ -15,3 +16,15 @@ export const apiUserCheckPayPassword = () => apiClient.post<unknown>({ url: '/us
 
 export const apiUserCommissionList = (data: PagedQuery) =>
   apiClient.post<{ list: CommissionLogRow[] }>({ url: '/user/commission_list', data })
+
+/** Binds the WeChat account of the authorisation code; the reply is not read. */
+export const apiUserBindWechat = (data: { code: string }) => apiClient.post<unknown>({ url: '/user/bind_wechat', data })
+
+/** Stores a new login password (scene 1) or payment password (scene 2). */
+export const changePassword = (data: ChangePasswordForm) =>
+  apiClient.post<unknown>({ url: '/user/change_password', data })
+
+export const updateUserPhone = (data: UpdatePhoneForm) => apiClient.post<unknown>({ url: '/user/change_phone', data })
+
+/** Asks the server to delete the account (it goes for good ten days later). */
+export const deleteAccount = () => apiClient.post<unknown>({ url: '/user/delete_account' })

@@ -7,5 +7,7 @@ export interface ArticleRecord {
   intro?: string
   create_time?: string
   visit?: number | string
+  /** HTML, from the detail only. */
+  content?: string
   [k: string]: unknown
 }

@@ -115,3 +115,22 @@ export interface AddressInfo {
   is_default?: number
   [k: string]: unknown
 }
+
+/** A login or payment password change, proved by the SMS code sent to the bound phone. */
+export interface ChangePasswordForm {
+  password: string
+  password_confirm: string
+  change_type: 1
+  /** 1 login password, 2 payment password. */
+  scene: 1 | 2
+  sms_code: string
+  phone: string
+}
+
+/** Binding a new phone number, proved by the SMS code sent to it. */
+export interface UpdatePhoneForm {
+  phone: string
+  code: string
+  scene: 'BDSJHM'
+  sms_code: string
+}
