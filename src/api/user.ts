@@ -1,7 +1,8 @@
 // The signed-in user's profile, WeChat binding, passwords and phone, account
-// deletion and commission log.
+// deletion, commission log and points.
 import { apiClient } from '@/utils/request'
 import type { CommissionLogRow } from '@/types/commission'
+import type { IntegralLogRow, IntegralStats } from '@/types/integral'
 import type { PagedQuery } from '@/types/goods'
 import type { ChangePasswordForm, ProfileForm, UpdatePhoneForm, UserInfo } from '@/types/user'
 
@@ -28,3 +29,8 @@ export const updateUserPhone = (data: UpdatePhoneForm) => apiClient.post<unknown
 
 /** Asks the server to delete the account (it goes for good ten days later). */
 export const deleteAccount = () => apiClient.post<unknown>({ url: '/user/delete_account' })
+
+export const apiUserIntegralStats = () => apiClient.post<IntegralStats>({ url: '/user/integral_stats' })
+
+export const apiUserIntegralList = (data: PagedQuery) =>
+  apiClient.post<{ list: IntegralLogRow[]; total?: number }>({ url: '/user/integral_list', data })
