@@ -27,6 +27,8 @@ export interface DevCall {
 const JSON_TYPE = 'application/json; charset=utf-8'
 
 const isBytes = (v: unknown): v is Uint8Array => v instanceof Uint8Array
+/** A raw route's body that is written as it comes (server-sent events). */
+const isStream = (v: unknown): v is AsyncIterableIterator<string> => !!v && typeof v === 'object' && Symbol.asyncIterator in v
 
 /** Serves one call: API routes in the envelope, raw routes as they answer. */
 export async function handleDevApi(call: DevCall): Promise<DevReply> {
@@ -109,6 +111,14 @@ export function createDevApi({ prefix }: DevApiOptions) {
       const reply = await handleDevApi({ method: req.method ?? 'GET', url: url.slice(base.length), headers, body })
       res.writeHead(reply.statusCode, reply.header)
       const { data } = reply
+      if (isStream(data)) {
+        // Ends when the client goes away.
+        res.on('close', () => void data.return?.())
+        res.flushHeaders()
+        for await (const chunk of data) res.write(chunk)
+        res.end()
+        return
+      }
       res.end(typeof data === 'string' || isBytes(data) ? data : data === undefined ? undefined : JSON.stringify(data))
     } catch (err) {
       next(err)

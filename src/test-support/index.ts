@@ -29,6 +29,7 @@ import {
 } from '@/runtime'
 import { resetPages } from '@/runtime/pages'
 import { createMapDouble } from '@/runtime/bridges/map'
+import { createMemoryChatEngine } from '@/runtime/bridges/chat-memory'
 import { setLogSink, type LogRecord } from '@/utils/logger'
 import { devPath } from '../../dev-api/paths.ts'
 import { handleDevApi, resetDevApi } from '../../dev-api/server.ts'
@@ -96,6 +97,7 @@ export function installTestRuntime(): TestRuntime {
   setLogSink((r) => void logs.push(r))
   const fresh = defaultBridges()
   fresh.map = createMapDouble()
+  fresh.chat = createMemoryChatEngine()
   installBridges(fresh)
 
   const scripts = new Map<string, Script>()

@@ -1,6 +1,6 @@
 // Native services behind our own interfaces, chosen once at start: the web
 // edition's stand-ins by default, test doubles from installTestRuntime().
-import { createMemoryChatEngine, type ChatEngine } from './chat'
+import { createRelayChatEngine, type ChatEngine } from './chat'
 import { createAliasCloudStandIn, createPushStandIn, type AliasCloud, type PushBridge } from './push'
 import { webExt, type ExtBridge } from './ext'
 import { createLocationStandIn, type LocationBridge } from './location'
@@ -27,7 +27,7 @@ export interface Bridges {
 
 export function defaultBridges(): Bridges {
   return {
-    chat: createMemoryChatEngine(),
+    chat: createRelayChatEngine(),
     push: createPushStandIn(),
     aliasCloud: createAliasCloudStandIn(),
     ext: webExt,
@@ -50,7 +50,8 @@ export function installBridges(partial: Partial<Bridges>): void {
 export type { ChatEngine, ChatLoginContext } from './chat'
 export type { PushBridge, PushMessage, LocalNotification, AliasCloud, PushStandIn } from './push'
 export type { ExtBridge } from './ext'
-export { createMemoryChatEngine, CHAT_FRAMEWORK } from './chat'
+export { CHAT_FRAMEWORK } from './chat'
+export type { createMemoryChatEngine, MemoryChatEngine } from './chat-memory'
 export { createPushStandIn, createAliasCloudStandIn } from './push'
 export type { OAuthBridge, OAuthStandIn, AppleUserInfo, OAuthOp, SandboxChoice } from './oauth'
 export { OAuthError } from './oauth'
