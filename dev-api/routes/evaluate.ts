@@ -1,13 +1,17 @@
-// Evaluations of one goods item or of all goods of a merchant.
+// Evaluations of one goods item or of all goods of a merchant; without
+// either, the recommendation posts of the feed.
+import { DevFail } from '../envelope.ts'
 import { open } from '../router.ts'
 import { paged } from '../paged.ts'
 import { evaluations, goodsList } from '../fixtures/goods.ts'
 import { moreEvaluations } from '../fixtures/goods-detail.ts'
+import { posts } from '../fixtures/creation.ts'
 
 const allEvaluations = [...evaluations, ...moreEvaluations]
 
 open.post('/evaluate/list', ({ req }) => {
   const q = req.body
+  if (!q.has('goods_id') && !q.has('merchant_id')) return paged(posts, q)
   const goodsIds = q.has('merchant_id')
     ? goodsList.filter((g) => g.merchant_id === q.num('merchant_id')).map((g) => g.id)
     : [q.num('goods_id')]
@@ -15,4 +19,11 @@ open.post('/evaluate/list', ({ req }) => {
     allEvaluations.filter((e) => goodsIds.includes(e.goods_id)),
     q,
   )
+})
+
+open.post('/evaluate/detail', ({ req }) => {
+  const id = req.body.num('id')
+  const found = posts.find((p) => p.id === id) ?? allEvaluations.find((e) => e.id === id)
+  if (!found) throw new DevFail('内容不存在')
+  return found
 })

@@ -21,8 +21,16 @@ function inCategory(goodsCate: number, asked: number): boolean {
   return categories.some((c) => c.id === goodsCate && c.pid === asked)
 }
 
+// The filter panel's price range: [lowest, highest], either end may be left open.
+function inPriceRange(price: string, range: unknown[]): boolean {
+  const [low, high] = range.map((v) => (v === '' || v === null || v === undefined ? NaN : Number(v)))
+  const p = Number(price)
+  return !(p < low) && !(p > high)
+}
+
 open.post('/goods/list', ({ req }) => {
   const q = req.body
+  const priceRange = q.list('price')
   const asked = q.list('goods_type').map((v) => Number(v))
   const types = asked.length ? asked : [2]
   const word = q.text('key_word').trim()
@@ -33,6 +41,7 @@ open.post('/goods/list', ({ req }) => {
     .filter((g) => !word || g.title.includes(word) || g.describe.includes(word))
     .filter((g) => !cate || inCategory(g.cate_id, cate))
     .filter((g) => !merchant || g.merchant_id === merchant)
+    .filter((g) => priceRange.length < 2 || inPriceRange(g.price, priceRange))
     .filter((g) => (['is_new', 'is_hot', 'is_best', 'is_new_user'] as const).every((f) => !q.num(f) || g[f] === 1))
     .sort(orderBy[q.text('sort')] ?? orderBy['-sort'])
     .map(({ content: _content, ...row }) => row)

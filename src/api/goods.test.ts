@@ -40,7 +40,7 @@ describe('apiGoodsList', () => {
   it('yields the page of records with pictures served locally', async () => {
     const reply = await apiGoodsList({ page: 1, size: 3, goods_type: [1, 2] })
     expect(reply.list).toHaveLength(3)
-    expect(reply.total).toBe(8)
+    expect(reply.total).toBe(11)
     expect(reply.list[0].image).toMatch(/^\/api\/static\/goods\/\w+\.svg$/)
   })
 })

@@ -32,5 +32,9 @@ export const apiGoodsList = (query: GoodsListQuery = {}) =>
     data: { ...query, region_id: regionId(), goods_type: goodsType(query.goods_type) },
   })
 
+/** The goods list with the query exactly as given: no region, no goods kind added (the shop's own list). */
+export const apiGoodsListUnscoped = (query: GoodsListQuery) =>
+  apiClient.post<PagedReply<GoodsRecord>>({ url: '/goods/list', data: { ...query } })
+
 export const apiGoodsDetail = (data: { id: number | string }) =>
   apiClient.post<GoodsDetail>({ url: '/goods/detail', data })

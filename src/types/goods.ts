@@ -72,6 +72,8 @@ export interface EvaluateRecord {
 export type EvaluateListQuery =
   | { goods_id: number | string; page: number; size: number }
   | { merchant_id: number | string; sort?: string; page: number; size: number }
+  /** The recommendation feed: every evaluation with pictures. */
+  | { use_type: string; page: number; size: number }
 
 /** A flash-sale slot of today. */
 export interface SeckillSlot {
