@@ -23,12 +23,12 @@ export async function presetDevice(page: Page, device: DevicePreset): Promise<vo
 }
 
 /**
- * Signs the development user in through the dev API and keeps the session as
+ * Signs a user in (the development user unless another phone is given) through the dev API and keeps the session as
  * the app keeps it after a sign-in (token and profile in its storage), once:
  * the next load of the app starts signed in, later reloads read what is stored.
  */
-export async function signIn(page: Page): Promise<{ token: string }> {
-  const res = await page.request.post('/api/mall/login/login_by_phone', { data: DEV_PHONE_LOGIN })
+export async function signIn(page: Page, phone: string = DEV_PHONE_LOGIN.phone): Promise<{ token: string }> {
+  const res = await page.request.post('/api/mall/login/login_by_phone', { data: { ...DEV_PHONE_LOGIN, phone } })
   const { data } = (await res.json()) as { data: { token: string; userInfo: unknown } }
   expect(data.token).toMatch(/^[0-9a-f]{32}$/)
   // Any file of the origin gives its storage without starting the app.
