@@ -1,11 +1,12 @@
 // The profile and its saving, the WeChat binding, the password and phone
 // changes (proved by the SMS code), account deletion, the payment-password
-// check of the keypad and the commission log.
+// check of the keypad, the commission log and the points statistics and log.
 import { DevFail } from '../envelope.ts'
 import { authed } from '../router.ts'
 import { paged } from '../paged.ts'
 import { db, DEV_SMS_CODE, profileOf, userByMobile } from '../state.ts'
 import { commissionLog } from '../fixtures/order.ts'
+import { logRows, statsOf } from '../points.ts'
 
 authed.post('/user/get_user_info', ({ user }) => profileOf(user))
 authed.get('/user/get_user_info', ({ user }) => profileOf(user))
@@ -24,6 +25,10 @@ authed.post('/user/set_user_info', ({ req, user }) => {
 authed.post('/user/check_pay_password', ({ user }) => (user.pay_password ? 1 : 0))
 
 authed.post('/user/commission_list', ({ req }) => paged(commissionLog, req.body))
+
+authed.post('/user/integral_stats', ({ user }) => statsOf(user))
+
+authed.post('/user/integral_list', ({ req, user }) => paged(logRows(user), req.body))
 
 authed.post('/user/bind_wechat', ({ req, user }) => {
   if (!req.body.text('code')) throw new DevFail('微信授权失败')
