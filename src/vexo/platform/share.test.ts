@@ -33,6 +33,7 @@ describe('buildSpm and getShareInfo', () => {
     ['defaults of a signed-out user', {}, 'spm=0.1.0.4.1'],
     ['from poster', { page: 6, query: 5, from: 'poster' }, 'spm=0.6.5.4.2'],
     ['an unknown source counts as forward', { from: 'qr' }, 'spm=0.1.0.4.1'],
+    ['a points goods', { page: '11', query: 801 }, 'spm=0.11.801.4.1'],
   ])('%s', (_name, params, code) => {
     expect(buildSpm(params)).toBe(code)
   })
@@ -59,6 +60,7 @@ describe('decryptSpm', () => {
     ['indexes out of range', '3.1.0.9.0', { page: '/pages/index/index', platform: undefined, from: undefined }],
     ['micro page preview', '0.3.k1', { page: '/pages/micropage/preview', query: { key: 'k1' } }],
     ['login page', '0.10', { page: '/pages/login/login', query: {} }],
+    ['a points goods', '12.11.801.4.1', { page: '/pages/integral/goods-detail', query: { id: '801' }, platform: 'App', from: 'forward' }],
   ])('%s', (_name, code, expected) => {
     expect(decryptSpm(code)).toMatchObject(expected)
   })

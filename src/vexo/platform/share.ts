@@ -14,6 +14,8 @@ export const spmFromList = ['forward', 'poster', 'link'] as const
 export const SHARE_LANDING_PAGE = '/pages/common/auth-page'
 /** The name of this platform in `spmPlatformList`. */
 const PLATFORM_NAME = 'App'
+/** The page code of a shared points goods; its query is the goods id. */
+export const POINTS_GOODS_PAGE_CODE = '11'
 
 export function buildSpm(params: ShareParams = {}): string {
   const id = useUserStore().userInfo?.id
@@ -57,6 +59,8 @@ function pageOf(code: string, field3: string, field4: string): { page: string; q
       return { page: '/pages/creation/detail', query: { id: field3 } }
     case '10':
       return { page: '/pages/login/login', query: {} }
+    case POINTS_GOODS_PAGE_CODE:
+      return { page: '/pages/integral/goods-detail', query: { id: field3 } }
     default:
       return { page: '', query: {} }
   }
