@@ -50,7 +50,7 @@ export interface GoodsListQuery {
   is_new?: number | string
   is_hot?: number | string
   is_best?: number | string
-  is_new_user?: number | string
+  is_new_user?: number | string | null
   sort?: string
   merchant_id?: number | string
   goods_type?: number | string | Array<number | string>
