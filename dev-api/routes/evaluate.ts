@@ -6,6 +6,7 @@ import { paged } from '../paged.ts'
 import { evaluations, goodsList } from '../fixtures/goods.ts'
 import { moreEvaluations } from '../fixtures/goods-detail.ts'
 import { posts } from '../fixtures/creation.ts'
+import { userEvaluations } from '../evaluations.ts'
 
 const allEvaluations = [...evaluations, ...moreEvaluations]
 
@@ -15,10 +16,9 @@ open.post('/evaluate/list', ({ req }) => {
   const goodsIds = q.has('merchant_id')
     ? goodsList.filter((g) => g.merchant_id === q.num('merchant_id')).map((g) => g.id)
     : [q.num('goods_id')]
-  return paged(
-    allEvaluations.filter((e) => goodsIds.includes(e.goods_id)),
-    q,
-  )
+  // Evaluations users wrote in this run come first, newest on top.
+  const written = userEvaluations.filter((e) => goodsIds.includes(e.goods_id))
+  return paged([...written, ...allEvaluations.filter((e) => goodsIds.includes(e.goods_id))], q)
 })
 
 open.post('/evaluate/detail', ({ req }) => {

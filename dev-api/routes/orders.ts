@@ -12,7 +12,7 @@ import { dropLines, freightOf, linesFor } from './cart.ts'
 import { spendCoupon } from './coupon.ts'
 import { statusName } from '../../src/utils/orderStatus.ts'
 
-const orders: DevOrder[] = []
+export const orders: DevOrder[] = []
 let nextId = 20001
 
 onReset(() => {
@@ -21,7 +21,7 @@ onReset(() => {
   nextId = 20001
 })
 
-function mine(user: DevUser, id: number): DevOrder {
+export function mine(user: DevUser, id: number): DevOrder {
   const order = orders.find((o) => o.id === id && o.user_id === user.id)
   if (!order) throw new DevFail('订单不存在')
   return order
@@ -31,12 +31,12 @@ const fen = (v: unknown) => Math.round(Number(v) * 100) || 0
 const yuan = (f: number) => (f / 100).toFixed(2)
 const pad = (n: number) => String(n).padStart(2, '0')
 
-function stamp(d = new Date()): string {
+export function stamp(d = new Date()): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
 /** The user's address through the address book's own route; unknown ids fail as it fails them. */
-function addressOf(user: DevUser, id: number): DevOrder['address'] {
+export function addressOf(user: DevUser, id: number): DevOrder['address'] {
   const route = findRoute('POST', '/address/detail')
   if (route?.kind !== 'api') throw new DevFail('收货地址不存在')
   const body = new DevBody({ id })
@@ -192,11 +192,6 @@ authed.post('/orders/pay', ({ req, user }) => {
   }
 })
 
-authed.post('/orders/get_track_info', ({ req, user }) => {
-  const order = mine(user, req.body.num('id'))
-  return { id: order.id, order_no: order.order_no, express_name: '顺丰速运', express_no: 'SF1234567890', track_info: order.track_info }
-})
-
 authed.post('/orders/close', ({ req, user }) => {
   const order = mine(user, req.body.num('id'))
   if (order.status !== 10) throw new DevFail('当前订单不可取消')
@@ -206,7 +201,7 @@ authed.post('/orders/close', ({ req, user }) => {
 
 authed.post('/orders/confirm_receipt', ({ req, user }) => {
   const order = mine(user, req.body.num('id'))
-  if (order.status !== 30) throw new DevFail('当前订单不可确认收货')
+  if (order.status < 20 || order.status >= 50) throw new DevFail('当前订单不可确认收货')
   order.status = 50
   order.confirm_receipt_time = stamp()
   return []
