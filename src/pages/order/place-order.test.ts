@@ -431,8 +431,10 @@ describe('checkout payment outcomes', () => {
       expect(rt.feedback.some((f) => f.kind === 'modal' && f.content === '请先设置支付密码')).toBe(true)
       await vi.waitFor(() => expect(topPage()?.route).toBe('pages/order/detail'))
       answerModal(true)
-      await settled()
-      expect(pageStack.map((p) => p.route)).toEqual(['pages/index/index', 'pages/order/detail', 'pages/user/edit-phone-password'])
+      await vi.waitFor(() =>
+        expect(pageStack.map((p) => p.route)).toEqual(['pages/index/index', 'pages/order/detail', 'pages/user/edit-phone-password']),
+      )
+      await vi.waitFor(() => expect(topPage()?.view.mounted).toBe(true), { timeout: 4000 })
     })
   })
 
