@@ -3,6 +3,7 @@ import { getSystemInfoSync } from '@/runtime'
 import { apiClient } from '@/utils/request'
 import { terminalCode } from '@/vexo/platform/terminal'
 import type { CreatedOrder, OrderAddBody, OrderCountRecord, OrderInfo, OrderPayBody } from '@/types/order'
+import type { EvaluateBody, OrderListQuery, TrackRecord } from '@/types/order-followup'
 
 const mall = { urlPrefix: 'mall' }
 
@@ -22,7 +23,7 @@ export const apiOrdersPay = (data: OrderPayBody) =>
   )
 
 export const apiOrdersGetTrackInfo = (data: { id: number | string }) =>
-  apiClient.post<{ track_info?: string; [k: string]: unknown }>({ url: '/orders/get_track_info', data }, mall)
+  apiClient.post<TrackRecord>({ url: '/orders/get_track_info', data }, mall)
 
 export const apiOrdersClose = (data: { id: number | string }) =>
   apiClient.post<unknown>({ url: '/orders/close', data }, mall)
@@ -34,3 +35,15 @@ export const apiOrdersExtendReceipt = (data: { id: number | string }) =>
   apiClient.post<unknown>({ url: '/orders/extend_receipt', data }, mall)
 
 export const apiOrdersFetchCount = () => apiClient.post<OrderCountRecord[]>({ url: '/orders/fetch_count' }, mall)
+
+// --- after the purchase: the list, address change, deletion, evaluation ---
+
+export const apiOrdersList = (data: OrderListQuery) =>
+  apiClient.post<{ list: OrderInfo[]; total?: number }>({ url: '/orders/list', data }, mall)
+
+export const apiOrdersChangeAddress = (data: { id: number | string; address_id: number | string }) =>
+  apiClient.post<unknown>({ url: '/orders/change_address', data }, mall)
+
+export const apiOrdersDelete = (data: { id: number | string }) => apiClient.post<unknown>({ url: '/orders/delete', data }, mall)
+
+export const apiOrdersEvaluate = (data: EvaluateBody) => apiClient.post<unknown>({ url: '/orders/evaluate', data }, mall)
