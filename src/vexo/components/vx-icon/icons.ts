@@ -45,6 +45,16 @@ export const iconNames: Record<string, string> = {
   shoucang: 'star-o',
   fenxiang: 'share-o',
   saoma: 'scan',
+  // The points log's badges.
+  xiazai: 'down',
+  ic_share1: 'share-o',
+  gouwuche1: 'shopping-cart-o',
+  'bianji-01': 'edit',
+  qiandao: 'sign',
+  jifenshangcheng: 'points',
+  zhuanpan: 'aim',
+  jiangpin: 'award-o',
+  question: 'question-o',
 }
 
 export function vantIconName(name: string): string {
