@@ -15,6 +15,8 @@ export interface LatestVersion {
   /** Shown on the update page. */
   edition_name?: string
   describe?: string
+  /** When the edition was released (a timestamp). */
+  create_time?: number | string
 }
 
 export interface LatestVersionQuery {
@@ -24,5 +26,6 @@ export interface LatestVersionQuery {
   version_type: string
   /** The installed version code. */
   edition_number: number | string
-  type: number
+  /** 1 at start-up; the check from the settings sends none. */
+  type?: number
 }

@@ -102,6 +102,12 @@ function openUpdatePage(record: LatestVersion): void {
   }, UPDATE_PAGE_DELAY)
 }
 
+/** A newer edition found by a check the user asked for: the update page opens later and may install it. */
+export function offerEdition(record: LatestVersion): void {
+  fetchedEdition = { ...record }
+  openUpdatePage(record)
+}
+
 /** The whole check; resolves when its decision is taken (the page opens later). */
 export async function checkForUpdate(): Promise<void> {
   fetchedEdition = null

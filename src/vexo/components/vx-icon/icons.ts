@@ -57,6 +57,13 @@ export const iconNames: Record<string, string> = {
   question: 'question-o',
 }
 
+  // Wallet movement types and the sign-in mark.
+  'question-circle': 'question-o',
+  ic_increase: 'add-o',
+  qiehuan1: 'exchange',
+  ic_daituikuan: 'refund-o',
+  hongbao: 'gift-o',
+  ic_complete: 'success',
 export function vantIconName(name: string): string {
   return iconNames[name] ?? name
 }
