@@ -55,8 +55,6 @@ export const iconNames: Record<string, string> = {
   zhuanpan: 'aim',
   jiangpin: 'award-o',
   question: 'question-o',
-}
-
   // Wallet movement types and the sign-in mark.
   'question-circle': 'question-o',
   ic_increase: 'add-o',
@@ -64,6 +62,8 @@ export const iconNames: Record<string, string> = {
   ic_daituikuan: 'refund-o',
   hongbao: 'gift-o',
   ic_complete: 'success',
+}
+
 export function vantIconName(name: string): string {
   return iconNames[name] ?? name
 }
