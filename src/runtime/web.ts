@@ -9,6 +9,7 @@ import type { OAuthOp, OAuthStandIn, SandboxChoice } from './bridges/oauth'
 import type { PaymentChoice, PaymentOp, PaymentStandIn } from './bridges/payment'
 import type { LocationStandIn } from './bridges/location'
 import type { MediaStandIn } from './bridges/media'
+import type { AlbumStandIn } from './bridges/album'
 
 interface DevicePreset {
   platform?: Platform
@@ -44,6 +45,15 @@ export function installWebEdition(win: Window): void {
   }
   ;(bridges.media as Partial<MediaStandIn>).handOff = handOff
   ;(bridges.location as Partial<LocationStandIn>).handOff = handOff
+  // A saved picture arrives as a download: the browser's album.
+  ;(bridges.album as Partial<AlbumStandIn>).deliver = (file, name) => {
+    const url = URL.createObjectURL(file)
+    const a = win.document.createElement('a')
+    a.href = url
+    a.download = name
+    a.click()
+    setTimeout(() => URL.revokeObjectURL(url), 10_000)
+  }
   win.addEventListener('online', () => deviceStandIn.followBrowserNetwork && setNetworkType('wifi'))
   win.addEventListener('offline', () => deviceStandIn.followBrowserNetwork && setNetworkType('none'))
 

@@ -1,5 +1,6 @@
 // Native services behind our own interfaces, chosen once at start: the web
 // edition's stand-ins by default, test doubles from installTestRuntime().
+import { createAlbumStandIn, type AlbumBridge } from './album'
 import { createRelayChatEngine, type ChatEngine } from './chat'
 import { createAliasCloudStandIn, createPushStandIn, type AliasCloud, type PushBridge } from './push'
 import { webExt, type ExtBridge } from './ext'
@@ -12,6 +13,7 @@ import { createPaymentStandIn, type PaymentBridge } from './payment'
 import { createUpdateStandIn, type AppUpdateBridge } from './update'
 
 export interface Bridges {
+  album: AlbumBridge
   chat: ChatEngine
   push: PushBridge
   aliasCloud: AliasCloud
@@ -27,6 +29,7 @@ export interface Bridges {
 
 export function defaultBridges(): Bridges {
   return {
+    album: createAlbumStandIn(),
     chat: createRelayChatEngine(),
     push: createPushStandIn(),
     aliasCloud: createAliasCloudStandIn(),
@@ -47,6 +50,8 @@ export function installBridges(partial: Partial<Bridges>): void {
   Object.assign(bridges, partial)
 }
 
+export type { AlbumBridge, AlbumStandIn, SavedPicture } from './album'
+export { AlbumError, createAlbumStandIn } from './album'
 export type { ChatEngine, ChatLoginContext } from './chat'
 export type { PushBridge, PushMessage, LocalNotification, AliasCloud, PushStandIn } from './push'
 export type { ExtBridge } from './ext'
