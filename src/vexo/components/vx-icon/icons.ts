@@ -32,6 +32,8 @@ export const iconNames: Record<string, string> = {
   ic_check: 'success',
   home: 'wap-home-o',
   gouwuche: 'cart-o',
+  fanhui: 'arrow-left',
+  'a-ic_fenxiang1': 'share-o',
   kefu: 'service-o',
   shouye: 'wap-home-o',
   fenlei: 'apps-o',
