@@ -2,10 +2,10 @@
 // changes (proved by the SMS code), account deletion, the payment-password
 // check of the keypad, the commission log and the points statistics and log.
 import { DevFail } from '../envelope.ts'
-import { authed } from '../router.ts'
+import { authed, raw } from '../router.ts'
 import { paged } from '../paged.ts'
 import { db, DEV_SMS_CODE, profileOf, userByMobile } from '../state.ts'
-import { commissionLog } from '../fixtures/order.ts'
+import { certificatePicture, settledCommission } from '../fixtures/commission.ts'
 import { logRows, statsOf } from '../points.ts'
 
 authed.post('/user/get_user_info', ({ user }) => profileOf(user))
@@ -24,7 +24,20 @@ authed.post('/user/set_user_info', ({ req, user }) => {
 
 authed.post('/user/check_pay_password', ({ user }) => (user.pay_password ? 1 : 0))
 
-authed.post('/user/commission_list', ({ req }) => paged(commissionLog, req.body))
+authed.post('/user/commission_list', ({ req }) => paged(settledCommission, req.body))
+
+// The distributor certificate, drawn with the real name sent and kept on the profile.
+authed.post('/user/gen_distributor_certificate', ({ req, user }) => {
+  const name = req.body.text('real_name').trim()
+  if (!name) throw new DevFail('请先完善实名信息')
+  const src = `/api/user/certificate_picture?${new URLSearchParams({ name }).toString()}`
+  user.distributor_certificate_src = src
+  return src
+})
+raw.get('/user/certificate_picture', ({ req }) => ({
+  headers: { 'content-type': 'image/svg+xml', 'cache-control': 'no-cache' },
+  body: certificatePicture(req.query.name ?? ''),
+}))
 
 authed.post('/user/integral_stats', ({ user }) => statsOf(user))
 

@@ -18,6 +18,10 @@ export const apiUserCheckPayPassword = () => apiClient.post<unknown>({ url: '/us
 export const apiUserCommissionList = (data: PagedQuery) =>
   apiClient.post<{ list: CommissionLogRow[] }>({ url: '/user/commission_list', data })
 
+/** The reply is the address of the certificate picture drawn with the name. */
+export const apiUserGenDistributorCertificate = (data: { real_name: string }) =>
+  apiClient.post<unknown>({ url: '/user/gen_distributor_certificate', data })
+
 /** Binds the WeChat account of the authorisation code; the reply is not read. */
 export const apiUserBindWechat = (data: { code: string }) => apiClient.post<unknown>({ url: '/user/bind_wechat', data })
 

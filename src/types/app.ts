@@ -26,7 +26,8 @@ export interface ShareInfo {
   title?: string
   subtitle?: string
   share_image?: string
-  share_bgc?: string
+  /** The invitation poster's background and where its boxes go. */
+  share_bgc?: unknown
   [k: string]: unknown
 }
 

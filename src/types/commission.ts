@@ -14,17 +14,43 @@ export interface CommissionStats {
 }
 
 export interface TeamMember {
-  id: number | string
+  id?: number | string
   nickname?: string
-  avatar?: string
+  avatar_src?: string
+  /** Badge text and its style (`level-basic`, `level-vip` …). */
+  level?: string
+  levelClass?: string
+  create_time?: string
+  phone?: string
+  total_commission_amount?: number | string
+  total_commission_count?: number | string
+  /** The member's own referrals, at every level. */
+  children?: TeamMember[]
+  [k: string]: unknown
+}
+
+/** A settled row ("/user/commission_list"). */
+export interface CommissionLogRow {
+  id?: number | string
+  event_type?: number | string
+  event_type_text?: string
+  /** 1 and 2: commission. */
+  type?: number | string
+  amount?: number | string
+  is_freeze?: number | string
+  orders_user_nickname?: string
+  remark?: string
   create_time?: string
   [k: string]: unknown
 }
 
-export interface CommissionLogRow {
-  id: number | string
+/** A pending row ("/orders_commission/list"). */
+export interface PendingCommissionRow {
+  id?: number | string
+  type?: number | string
+  event_type_text?: string
   amount?: number | string
-  remark?: string
+  is_freeze?: number | string
   create_time?: string
   [k: string]: unknown
 }
