@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { feedbackLog } from '@/runtime'
-import { pickedFile } from '@/runtime/bridges'
+import { pickedFile, type MediaStandIn } from '@/runtime/bridges'
 import { flushPromises, testRuntime } from '@/test-support'
 import { useUserStore } from '@/stores/userStore'
 import ComplaintPopup from './complaint-popup.vue'
@@ -21,7 +21,7 @@ const body = () => document.body
 
 async function addPicture(n = 1) {
   for (let i = 0; i < n; i++) {
-    testRuntime().bridges.media.script([pickedFile(`p${i}.png`, 1000, 'image/png')])
+    (testRuntime().bridges.media as MediaStandIn).script([pickedFile(`p${i}.png`, 1000, 'image/png')])
     ;(body().querySelector('.picture-grid__add') as HTMLButtonElement).click()
     await flushPromises()
   }

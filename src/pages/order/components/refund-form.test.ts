@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { feedbackLog } from '@/runtime'
-import { pickedFile } from '@/runtime/bridges'
+import { pickedFile, type MediaStandIn } from '@/runtime/bridges'
 import { flushPromises, testRuntime } from '@/test-support'
 import { useUserStore } from '@/stores/userStore'
 import RefoundPopup from './refound-popup.vue'
@@ -129,7 +129,7 @@ describe('after-sale application popup', () => {
     const w = await popup({ id: 9003, delivery_type: 1, status: 20, goodsInfo: [line(1, '79.00', 1)] })
     await tap(button('下一步'))
     for (let i = 0; i < 3; i++) {
-      testRuntime().bridges.media.script([pickedFile(`p${i}.png`, 1000, 'image/png')])
+      (testRuntime().bridges.media as MediaStandIn).script([pickedFile(`p${i}.png`, 1000, 'image/png')])
       await tap($('.picture-grid__add'))
     }
     expect($$('.picture-grid .vx-image')).toHaveLength(3)

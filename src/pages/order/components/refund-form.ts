@@ -4,7 +4,7 @@ import { fenText, sumFen, toFen } from '@/utils/money'
 import { num, text } from '@/utils/readers'
 import type { MediaRecord } from '@/types/media'
 import type { RefundAddBody, RefundLine, RefundType } from '@/types/order-followup'
-import { orderLines } from '../order-lines'
+import { orderLines, type OrderLike } from '../order-lines'
 
 export interface RefundTypeOption {
   type: RefundType
@@ -19,7 +19,7 @@ export function unitPrice(amount: unknown, count: unknown): string {
   return fenText(Math.round(toFen(amount) / n))
 }
 
-export function refundLinesOf(order: { is_sub_order?: unknown; goodsInfo?: unknown }): RefundLine[] {
+export function refundLinesOf(order: OrderLike): RefundLine[] {
   return orderLines(order).map((l) => ({
     orders_goods_id: l.id ?? '',
     refund_num: Math.max(0, num(l.cart_num)),
@@ -33,7 +33,7 @@ export function refundLinesOf(order: { is_sub_order?: unknown; goodsInfo?: unkno
 }
 
 /** Express goods once shipped may be returned; everything else is refunded only, already chosen. */
-export function refundTypeOptions(order: { delivery_type?: unknown; status?: unknown }): RefundTypeOption[] {
+export function refundTypeOptions(order: OrderLike): RefundTypeOption[] {
   const returnable = num(order.delivery_type) === 1 && num(order.status) !== 20
   if (returnable) {
     return [
