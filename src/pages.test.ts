@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { pageRoutes, pageTable } from './pages'
+import { UPDATE_PAGE_ROUTE, pageRoutes, pageTable, screenOf } from './pages'
 import { flushPromises } from '@/test-support'
 
 const flags = (path: string) => pageRoutes.find((r) => r.path === path)
@@ -45,5 +45,47 @@ describe('preload rule', () => {
     events.emit(FIRST_SCREEN_EVENT)
     await vi.waitFor(() => expect(fetched().length).toBeGreaterThan(0))
     expect(new Set(fetched())).toEqual(new Set(['pages/goods', 'TUIKit']))
+  })
+})
+
+describe('page table screens', () => {
+  // Every route of the app core, the page designer and the catalogue.
+  const ownScreens = [
+    'pages/index/index',
+    'pages/common/auth-page',
+    'pages/classify/classify',
+    'pages/cart/cart',
+    'pages/index/user',
+    'pages/mall/index',
+    'pages/creation/index',
+    'pages/creation/detail',
+    'pages/login/login',
+    'pages/goods/detail',
+    'pages/goods/service-detail',
+    'pages/goods/list',
+    'pages/goods/search',
+    'pages/goods/poster',
+    'pages/goods/comment-list',
+    'pages/goods/seckill',
+    'pages/micropage/preview',
+    'pages/micropage/index',
+    UPDATE_PAGE_ROUTE,
+  ]
+
+  it.each(ownScreens)('%s opens its own screen, not the stand-in page', async (route) => {
+    expect(screenOf(route)).toBe(`./${route}.vue`)
+    const record = pageTable.find((p) => p.route === route)!
+    const [screen, plain] = await Promise.all([record.load(), import('@/components/plain-page/plain-page.vue')])
+    expect(screen).toBeTruthy()
+    expect((screen as { default?: unknown }).default ?? screen).not.toBe(plain.default)
+  }, 20_000)
+
+  it('a route without a screen file opens the stand-in page', async () => {
+    expect(screenOf('pages/not-a-page/index')).toBeNull()
+    // While other areas are still being built, some routes of the table have no screen yet.
+    const missing = pageTable.find((p) => !screenOf(p.route))
+    if (!missing) return
+    const [screen, plain] = await Promise.all([missing.load(), import('@/components/plain-page/plain-page.vue')])
+    expect((screen as { default?: unknown }).default).toBe(plain.default)
   })
 })

@@ -26,8 +26,15 @@ function preloadFor(route: string): void {
   })
 }
 
+/** The screen file a route opens, or null when it opens the plain page. */
+export function screenOf(route: string): string | null {
+  const file = `./${route}.vue`
+  return Object.hasOwn(screens, file) ? file : null
+}
+
 function loaderFor(route: string): () => Promise<Component> {
-  const load = (screens[`./${route}.vue`] ?? plainPage) as () => Promise<Component>
+  const file = screenOf(route)
+  const load = (file ? screens[file] : plainPage) as () => Promise<Component>
   return () => {
     preloadFor(route)
     return load()
