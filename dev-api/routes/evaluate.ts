@@ -18,7 +18,11 @@ open.post('/evaluate/list', ({ req }) => {
     : [q.num('goods_id')]
   // Evaluations users wrote in this run come first, newest on top.
   const written = userEvaluations.filter((e) => goodsIds.includes(e.goods_id))
-  return paged([...written, ...allEvaluations.filter((e) => goodsIds.includes(e.goods_id))], q)
+  const rows = [...written, ...allEvaluations.filter((e) => goodsIds.includes(e.goods_id))]
+  if (!q.has('merchant_id')) return paged(rows, q)
+  // A merchant's page names the goods each evaluation is about.
+  const title = (id: number) => goodsList.find((g) => g.id === id)?.title ?? ''
+  return paged(rows.map((e) => ({ ...e, goods: { id: e.goods_id, title: title(e.goods_id) } })), q)
 })
 
 open.post('/evaluate/detail', ({ req }) => {

@@ -1,6 +1,9 @@
-// Merchants and technicians near the user.
+// Merchants and technicians near the user, and one merchant's home-page record.
 import { apiClient } from '@/utils/request'
-import type { MerchantListQuery, MerchantRecord } from '@/types/merchant'
+import type { MerchantDetail, MerchantListQuery, MerchantRecord } from '@/types/merchant'
 
 export const apiMerchantList = (data: MerchantListQuery) =>
-  apiClient.post<{ list: MerchantRecord[] }>({ url: '/merchant/list', data }, { ignoreCancel: true })
+  apiClient.post<{ list: MerchantRecord[]; total?: number }>({ url: '/merchant/list', data }, { ignoreCancel: true })
+
+export const apiMerchantDetail = (data: { id: number | string }) =>
+  apiClient.post<MerchantDetail>({ url: '/merchant/detail', data })

@@ -32,7 +32,7 @@ const cases: Array<[string, () => Promise<any>, (r: any) => void]> = [
   ['/orders_commission/stats', () => apiOrdersCommissionStats(), (r) => expect(r.rebate_day).toBe(7)],
   ['/user/commission_list', () => apiUserCommissionList({ page: 1, size: 10 }), (r) => expect(r.list.length).toBeGreaterThan(0)],
   ['/orders_commission/get_cash_out_log', () => apiOrdersCommissionGetCashOutLog(), (r) => expect(r[0].user.avatar_src).toBeTruthy()],
-  ['/merchant/list', () => apiMerchantList({ identity_type: 2, region_id: 330102, page: 1, size: 10 }), (r) => expect(r.list).toHaveLength(2)],
+  ['/merchant/list', () => apiMerchantList({ identity_type: 2, region_id: 330102, page: 1, size: 10 }), (r) => expect(r.list.map((m: any) => m.region_id)).toEqual([330102, 330102, 330102, 330102, 330102])],
   ['/goods/detail', () => apiGoodsDetail({ id: 101 }), (r) => expect(r.specs.length).toBeGreaterThan(0)],
   ['/evaluate/list', () => apiEvaluateList({ goods_id: 101, page: 1, size: 10 }), (r) => expect([r.list.length, r.total > 0]).toEqual([Math.min(10, r.total), true])],
 ]
