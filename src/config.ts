@@ -30,6 +30,8 @@ export const config = {
   updateHosts: list(env.VITE_UPDATE_HOSTS),
   /** Chat application id of the chat service. */
   chatAppId: num(env.VITE_CHAT_APP_ID, 0),
+  /** Base address of the chat stickers (ends with "/"). */
+  chatStickerUrl: text(env.VITE_CHAT_STICKER_URL, '/api/static/stickers/'),
   /** Footer line after the product name when the server sends no copyright text. */
   copyrightLine: text(env.VITE_COPYRIGHT_LINE, '版权所有 ©'),
   /** Avatar shown in the profile popup before one is chosen; the built-in picture when empty. */

@@ -1,0 +1,4 @@
+// The chat screens' routes.
+export const CHAT_PAGE_PATH = '/TUIKit/components/TUIChat/index'
+export const CONVERSATION_PAGE_PATH = '/TUIKit/components/TUIConversation/index'
+export const CONTACT_PAGE_PATH = '/TUIKit/components/TUIContact/index'
