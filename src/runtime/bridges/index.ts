@@ -8,6 +8,7 @@ import { createLocationStandIn, type LocationBridge } from './location'
 import { createLeafletMaps, type MapBridge } from './map'
 import { createMediaStandIn, type MediaBridge } from './media'
 import { createPermissionStandIn, type PermissionBridge } from './permission'
+import { createScanStandIn, type ScanBridge } from './scan'
 import { createOAuthStandIn, type OAuthBridge } from './oauth'
 import { createPaymentStandIn, type PaymentBridge } from './payment'
 import { createUpdateStandIn, type AppUpdateBridge } from './update'
@@ -22,6 +23,7 @@ export interface Bridges {
   map: MapBridge
   media: MediaBridge
   permission: PermissionBridge
+  scan: ScanBridge
   oauth: OAuthBridge
   payment: PaymentBridge
   update: AppUpdateBridge
@@ -38,6 +40,7 @@ export function defaultBridges(): Bridges {
     map: createLeafletMaps(),
     media: createMediaStandIn(),
     permission: createPermissionStandIn(),
+    scan: createScanStandIn(),
     oauth: createOAuthStandIn(),
     payment: createPaymentStandIn(),
     update: createUpdateStandIn(),
@@ -71,3 +74,5 @@ export type { PickedFile, MediaSource, MediaStandIn, MediaScript } from './media
 export { MediaError, createMediaStandIn, pickedFile } from './media'
 export type { PermissionStatus, PermissionStandIn } from './permission'
 export { createPermissionStandIn } from './permission'
+export type { ScanBridge, ScanResult, ScanOptions, ScanStandIn, ScanAnswer } from './scan'
+export { ScanError, createScanStandIn } from './scan'
