@@ -115,12 +115,12 @@ describe('goods poster page', () => {
     expect(lastPoster!.items.filter((i) => i.type === 'image')).toHaveLength(2)
   })
 
-  it('saves to the album after the Android explanation, each tap a new picture, with the success toast', async () => {
+  it('saves to the album after the Android explanation, whatever the answer, each tap a new picture', async () => {
     const { save, album, rt } = await open()
     await vi.advanceTimersByTimeAsync(800)
     await flush()
     deviceStandIn.platform = 'android'
-    ;(rt.bridges.permission as PermissionStandIn).set(STORAGE_PERMISSION, 'undetermined')
+    ;(rt.bridges.permission as PermissionStandIn).set(STORAGE_PERMISSION, 'undetermined', 'denied')
     await save()
     expect(rt.feedback.at(-1)).toMatchObject({ kind: 'modal', title: '权限说明' })
     expect(album.saved).toHaveLength(0)
@@ -128,9 +128,12 @@ describe('goods poster page', () => {
     await flush()
     expect(album.saved).toEqual([{ name: expect.stringMatching(/^poster-105-\d+\.jpg$/), type: 'image/jpeg', size: 4 }])
     expect(rt.feedback.at(-1)).toEqual({ kind: 'toast', title: '已保存到相册', icon: 'success', duration: 2000 })
-    ;(rt.bridges.permission as PermissionStandIn).set(STORAGE_PERMISSION, 'granted')
+    // Asked after the explanation and refused, yet saved; the next save explains no more.
+    expect(await rt.bridges.permission.status(STORAGE_PERMISSION)).toBe('denied')
+    const modals = rt.feedback.filter((f) => f.kind === 'modal').length
     await save()
     expect(album.saved).toHaveLength(2)
+    expect(rt.feedback.filter((f) => f.kind === 'modal')).toHaveLength(modals)
   })
 
   it('a render or a save that fails shows nothing', async () => {
