@@ -118,6 +118,9 @@ function preloadHome(sources: string[]): Plugin {
   }
 }
 
+// The modules whose code, with everything they import, makes the first-screen chunk.
+const firstScreenRoots = /[\\/]src[\\/](components[\\/]widgets[\\/]renderer[\\/]w-common|vexo[\\/]components[\\/]vx-layout[\\/]vx-layout)\.vue$/
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const apiBase = env.VITE_API_BASE_URL || '/api/'
@@ -138,7 +141,14 @@ export default defineConfig(({ mode }) => {
       postcss: { plugins: [postcssRpx()] },
     },
     // The manifest lets the byte budget and the benchmark follow the home page's imports.
-    build: { manifest: true },
+    build: {
+      manifest: true,
+      // The first screen in one chunk: the page frame and the renderer with the
+      // widgets a designed page opens with, and all they import. Left to the
+      // automatic split, the same code came in some twenty small files, each a
+      // request of its own before the first widget could draw.
+      rolldownOptions: { output: { codeSplitting: { groups: [{ name: 'first-screen', test: firstScreenRoots }] } } },
+    },
     server: { port: 5173, strictPort: false },
     preview: { port: 4173, strictPort: true },
     test: {

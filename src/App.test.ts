@@ -1,10 +1,11 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import {
   answerModal,
   configurePages,
   emitAppHide,
   emitAppShow,
+  events,
   getCurrentPages,
   launchRuntime,
   setNetworkType,
@@ -15,7 +16,10 @@ import { useUserStore } from '@/stores/userStore'
 import { flushPromises, testRuntime } from '@/test-support'
 import { pagesConfig } from '@/pages'
 import { isLaunched } from '@/utils/launch'
+import { FIRST_SCREEN_EVENT, resetFirstScreen } from '@/runtime/host/first-screen'
 import App from './App.vue'
+
+afterEach(() => resetFirstScreen())
 
 async function launch() {
   configurePages(pagesConfig)
@@ -51,7 +55,9 @@ describe('launch', () => {
     rt.bridges.push.getClientId = () => Promise.reject(new Error('push service down'))
     await launch()
     expect(isLaunched()).toBe(true)
-    expect(rt.logs.some((l) => l.level === 'error' && String(l.args[0]).includes('failed'))).toBe(true)
+    // The steps nobody waits for start once the first screen is drawn.
+    events.emit(FIRST_SCREEN_EVENT)
+    await vi.waitFor(() => expect(rt.logs.some((l) => l.level === 'error' && String(l.args[0]).includes('failed'))).toBe(true))
   })
 
   it('signed out and without a share code: no sharer and no chat sign-in', async () => {
@@ -70,7 +76,9 @@ describe('launch', () => {
     expect(useAppStore().isHide?.val).toBe(true)
     emitAppShow({ path: 'pages/index/index', query: {} })
     await flushPromises(10)
-    expect(rt.sent.slice(before).map((r) => r.path)).toEqual(['/diy/fetch_index_data', '/setting/list'])
+    // The home page's widgets may still be loading their own lists meanwhile.
+    const config = rt.sent.slice(before).map((r) => r.path).filter((p) => p === '/diy/fetch_index_data' || p === '/setting/list')
+    expect(config).toEqual(['/diy/fetch_index_data', '/setting/list'])
   })
 })
 

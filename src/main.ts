@@ -1,13 +1,14 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
-import { configurePages, launchRuntime, lockPortrait } from '@/runtime'
+import { configurePages, installNearWatcher, intersectionWatcher, launchRuntime, lockPortrait } from '@/runtime'
 import { installWebEdition, webWindow } from '@/runtime/web'
 import { pagesConfig } from './pages'
 import { globalMixin } from '@/utils/globalMixin'
 import { $onLaunched } from '@/utils/launch'
 import { $platform, decidePlatform } from '@/vexo/platform'
 import { bindSessionToRequests } from '@/stores/userStore'
+import { useAppStore } from '@/stores/appStore'
 import { TUIChatKit } from '@/TUIKit'
 import { installNavigationGuard } from '@/router/navigationGuard'
 import 'vant/es/toast/style'
@@ -18,6 +19,8 @@ TUIChatKit.init()
 
 const win = webWindow()
 installWebEdition(win)
+// Widgets below the fold are created as the page scrolls toward them.
+installNearWatcher(intersectionWatcher(win))
 // The device preset of the web edition is known only now.
 decidePlatform()
 configurePages(pagesConfig)
@@ -30,6 +33,9 @@ app.config.globalProperties.$platform = $platform
 app.use(createPinia())
 app.mixin(globalMixin)
 bindSessionToRequests()
+// The home page's design is asked for now, not once the app has mounted; the
+// launch then waits for this load (the design still before the settings).
+useAppStore().beginLaunchLoad()
 app.mount('#app')
 
 void launchRuntime({ hash: win.location.hash, window: win })

@@ -8,7 +8,28 @@ export interface LaunchHost {
   window?: Window
 }
 
+let settled: Promise<void> = Promise.resolve()
+
+/**
+ * Resolves once the launch has opened its pages (the entry page, and the
+ * deep link above it); at once when no launch is under way. A page drawn at
+ * launch can wait for it to tell whether it is what the user sees.
+ */
+export function whenLaunchSettled(): Promise<void> {
+  return settled
+}
+
 export async function launchRuntime(host: LaunchHost): Promise<LaunchOptions> {
+  let done!: () => void
+  settled = new Promise<void>((resolve) => (done = resolve))
+  try {
+    return await launch(host)
+  } finally {
+    done()
+  }
+}
+
+async function launch(host: LaunchHost): Promise<LaunchOptions> {
   const target = launchTarget(host.hash)
   const options: LaunchOptions = { path: target.route, query: target.query }
   emitAppLaunch(options)

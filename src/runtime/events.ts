@@ -6,6 +6,8 @@ export type EventHandler = (...args: never[]) => void
 type Callable = (...args: unknown[]) => void
 
 const handlers = new Map<string, Set<EventHandler>>()
+// How often each event was sent, so a listener that comes late can tell that it missed one.
+const sent = new Map<string, number>()
 
 export const events = {
   on(name: string, handler: EventHandler): () => void {
@@ -28,6 +30,7 @@ export const events = {
     if (!set.size) handlers.delete(name)
   },
   emit(name: string, ...args: unknown[]): void {
+    sent.set(name, (sent.get(name) ?? 0) + 1)
     const set = handlers.get(name)
     if (!set) return
     for (const h of [...set]) {
@@ -41,6 +44,11 @@ export const events = {
   /** Tests start from a clean bus. */
   reset(): void {
     handlers.clear()
+    sent.clear()
+  },
+  /** How many times the event has been sent in this run. */
+  emitted(name: string): number {
+    return sent.get(name) ?? 0
   },
   count(name: string): number {
     return handlers.get(name)?.size ?? 0

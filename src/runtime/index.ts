@@ -5,6 +5,7 @@ export * from './events'
 export * from './http'
 export * from './feedback'
 export * from './system'
+export { whenNear, nextFrame, installNearWatcher, intersectionWatcher, manualNearWatcher, type NearOptions, type NearWatcher } from './viewport'
 export {
   configurePages,
   pagesConfig,
@@ -33,7 +34,7 @@ export {
   type Interceptor,
 } from './pages'
 export * from './lifecycle'
-export { launchRuntime } from './app'
+export { launchRuntime, whenLaunchSettled } from './app'
 export { bridges, installBridges, defaultBridges, CHAT_FRAMEWORK, type Bridges } from './bridges'
 export type { ChatEngine, ChatLoginContext, PushBridge, PushMessage, LocalNotification, AliasCloud, PushStandIn, ExtBridge } from './bridges'
 export { default as RuntimeRoot } from './host/RuntimeRoot.vue'

@@ -2,6 +2,7 @@
 // person (or a browser test, through window.__lanlaiRuntime) can set, so the iOS
 // and offline roads can be walked in a desktop browser.
 import { reactive } from 'vue'
+import { resetNearWatcher } from './viewport'
 
 export type Platform = 'android' | 'ios' | 'web' | 'devtools'
 export type NetworkType = 'wifi' | '2g' | '3g' | '4g' | '5g' | 'ethernet' | 'unknown' | 'none'
@@ -148,6 +149,7 @@ export function lockPortrait(): void {
 
 export function resetSystem(): void {
   restartCount = 0
+  resetNearWatcher()
   networkListeners.clear()
   Object.assign(deviceStandIn, {
     platform: 'android',

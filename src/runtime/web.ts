@@ -4,6 +4,7 @@
 // outcomes.
 import { deviceStandIn, setNetworkType, type NetworkType, type Platform } from './system'
 import { bridges } from './bridges'
+import { afterFirstScreen } from './host/first-screen'
 import type { PushStandIn } from './bridges/push'
 import type { OAuthOp, OAuthStandIn, SandboxChoice } from './bridges/oauth'
 import type { PaymentChoice, PaymentOp, PaymentStandIn } from './bridges/payment'
@@ -23,8 +24,8 @@ export const webWindow = (): Window => window
 
 export function installWebEdition(win: Window): void {
   // Mouse drags as touches, for pull-to-refresh and swipes on a desktop; not
-  // needed to draw the first screen, so it arrives beside it.
-  void import('./host/touch-emulator').catch(() => undefined)
+  // needed to draw the first screen, so it arrives after it.
+  afterFirstScreen(() => void import('./host/touch-emulator').catch(() => undefined))
   // A browser test may preset the device before the scripts run.
   const preset = (win as unknown as { __lanlaiDevice?: DevicePreset }).__lanlaiDevice
   if (preset?.platform) deviceStandIn.platform = preset.platform

@@ -30,6 +30,19 @@ describe('getCommonConfig', () => {
     expect(store.platform.share.forwardInfo.title).toBe('岚徕优居 · 品质到家')
   })
 
+  it('a load the entry began is the one the launch step waits for: one design request, still before the settings', async () => {
+    const rt = testRuntime()
+    const store = useAppStore()
+    store.beginLaunchLoad()
+    store.beginLaunchLoad()
+    await store.launchConfig()
+    expect(rt.sent.map((r) => r.path)).toEqual(['/diy/fetch_index_data', '/setting/list'])
+    expect(store.homeStatus).toBe('ready')
+    // Later calls load afresh.
+    await store.launchConfig()
+    expect(rt.sent.map((r) => r.path).filter((p) => p === '/diy/fetch_index_data')).toHaveLength(2)
+  })
+
   it('with no version code stores 100 and the text 1.0.0', async () => {
     installTestRuntime()
     deviceStandIn.app = { ...deviceStandIn.app, versionCode: undefined as unknown as number }

@@ -50,6 +50,8 @@ function recordOf(reply: unknown, what: string): Record<string, unknown> {
 
 // Only the load started last may fill the store.
 const loads = newestWins()
+// The launch's load, when the entry started it before the root component existed.
+const launchLoads = new WeakMap<object, Promise<void>>()
 
 export const useAppStore = defineStore('appStore', {
   state: () => ({
@@ -142,6 +144,19 @@ export const useAppStore = defineStore('appStore', {
         version,
       }
       this.homeStatus = 'ready'
+    },
+    /**
+     * Starts the launch's load as soon as the entry runs, so the home page's
+     * design is on its way while the app is still being set up.
+     */
+    beginLaunchLoad(): void {
+      if (!launchLoads.has(this)) launchLoads.set(this, this.getCommonConfig())
+    },
+    /** The launch step: the load the entry began (once), else a new one. */
+    launchConfig(): Promise<void> {
+      const early = launchLoads.get(this)
+      launchLoads.delete(this)
+      return early ?? this.getCommonConfig()
     },
     getSystemInfo(): void {
       getSystemInfo().then(

@@ -1,9 +1,15 @@
 // The widget drawn for each designer key, and what the renderer hands it.
-// Widgets load lazily, so a page pulls in only the widgets it uses; a key not
-// in the table draws the empty block.
+// Apart from the few a page usually opens with, widgets load lazily, so a page
+// pulls in only the widgets it uses, when they come near; a key not in the
+// table draws the empty block.
 import { defineAsyncComponent, markRaw, type Component } from 'vue'
 import { num } from '@/utils/readers'
 import { SEARCH_BANNER_KEY } from './diy-page'
+import WSearchBanner from '../w-search-banner/w-search-banner.vue'
+import WPictureads from '../w-pictureads/w-pictureads.vue'
+import WGraphicnavigation from '../w-graphicnavigation/w-graphicnavigation.vue'
+import WNotice from '../w-notice/w-notice.vue'
+import { listSwitchingReserve } from '../w-listswitching/reserve'
 import type { DiySetStyle, DiyTemplateJson } from '@/types/diy'
 
 /** Where a block stands in its page. */
@@ -25,19 +31,24 @@ export interface DiyWidget {
   placeProps?: (place: BlockPlace) => Record<string, unknown>
   /** The widget sticks to the page top itself, so its block must not box it in. */
   sticky?: (settings: DiySetStyle) => boolean
+  /**
+   * The widget floats above the page (fixed, or a popup) and takes no place in
+   * it: it is created once the page's first screen is drawn, wherever it stands.
+   */
+  floats?: boolean
+  /** Height (rpx) kept for the widget until it is drawn, so a page's length and scrolling stay near right. */
+  reserve?: (settings: DiySetStyle) => number
 }
 
 type WidgetOptions = Partial<Omit<DiyWidget, 'component'>>
 
 type Loader = () => Promise<{ default: Component }>
 
-// Widgets whose code has arrived. A page draws once the widgets it names are
-// here, so all of them are created in one pass: a widget that announces
-// something when it mounts (the search bar's `locationSuccess`) is then heard
-// by every widget of the page, however their chunks arrive.
+// Widgets whose code has arrived; a block draws its widget once it is here.
 const loaded = new Map<Loader, Component>()
 const loaders = new WeakMap<DiyWidget, Loader>()
 
+/** A widget whose code comes in a chunk of its own, fetched when a block first needs it. */
 function widget(load: Loader, options: WidgetOptions = {}): DiyWidget {
   const fallback = defineAsyncComponent(load)
   const entry: DiyWidget = {
@@ -51,6 +62,22 @@ function widget(load: Loader, options: WidgetOptions = {}): DiyWidget {
   return entry
 }
 
+/**
+ * A widget that designed pages usually open with: its code comes with the
+ * renderer's, which the home page links from its HTML, so the first screen
+ * waits for no further chunk. (Read when drawn: the search banner imports the
+ * renderer in turn.)
+ */
+function firstScreen(component: () => Component, options: WidgetOptions = {}): DiyWidget {
+  return {
+    get component() {
+      return component()
+    },
+    receives: 'datas',
+    ...options,
+  }
+}
+
 function pending(widgets: DiyWidget[]): Loader[] {
   return widgets.map((w) => loaders.get(w)).filter((l): l is Loader => !!l && !loaded.has(l))
 }
@@ -60,38 +87,48 @@ export function widgetsLoaded(widgets: DiyWidget[]): boolean {
   return pending(widgets).length === 0
 }
 
+// One fetch per chunk, however many blocks ask at once.
+const fetching = new Map<Loader, Promise<void>>()
+
 /** Fetches the code of the named widgets; a chunk that fails leaves its widget to load on its own. */
 export async function loadWidgets(widgets: DiyWidget[]): Promise<void> {
   await Promise.all(
-    pending(widgets).map((load) =>
-      load().then(
-        (mod) => void loaded.set(load, markRaw(mod.default)),
-        () => undefined,
-      ),
-    ),
+    pending(widgets).map((load) => {
+      let p = fetching.get(load)
+      if (!p) {
+        p = load().then(
+          (mod) => void loaded.set(load, markRaw(mod.default)),
+          () => undefined,
+        )
+        fetching.set(load, p)
+        void p.then(() => fetching.delete(load))
+      }
+      return p
+    }),
   )
 }
 
 export const diyWidgetMap: Readonly<Record<string, DiyWidget>> = Object.freeze({
-  [SEARCH_BANNER_KEY]: widget(() => import('../w-search-banner/w-search-banner.vue'), { receives: 'page' }),
+  [SEARCH_BANNER_KEY]: firstScreen(() => WSearchBanner, { receives: 'page' }),
   usertop: widget(() => import('../w-usertop/w-usertop.vue')),
   captiontext: widget(() => import('../w-captiontext/w-captiontext.vue')),
-  pictureads: widget(() => import('../w-pictureads/w-pictureads.vue')),
+  pictureads: firstScreen(() => WPictureads),
   commoditysearch: widget(() => import('../w-commoditysearch/w-commoditysearch.vue'), {
     sticky: (settings) => num(settings.position) === 1,
   }),
-  auxiliarysegmentation: widget(() => import('../w-auxiliarysegmentation/w-auxiliarysegmentation.vue')),
+  auxiliarysegmentation: widget(() => import('../w-auxiliarysegmentation/w-auxiliarysegmentation.vue'), { reserve: () => 40 }),
   entertheshop: widget(() => import('../w-entertheshop/w-entertheshop.vue')),
   videoss: widget(() => import('../w-videoss/w-videoss.vue')),
-  notice: widget(() => import('../w-notice/w-notice.vue')),
+  notice: firstScreen(() => WNotice, { reserve: () => 90 }),
   richtext: widget(() => import('../w-richtext/w-richtext.vue')),
-  graphicnavigation: widget(() => import('../w-graphicnavigation/w-graphicnavigation.vue')),
+  graphicnavigation: firstScreen(() => WGraphicnavigation),
   seckill: widget(() => import('../w-seckill/w-seckill.vue'), { receives: 'dict' }),
   coupon: widget(() => import('../w-coupon/w-coupon.vue')),
   groupbuying: widget(() => import('../w-groupbuying/w-groupbuying.vue'), { receives: 'dict' }),
   newperson: widget(() => import('../w-privilege/w-privilege.vue'), { receives: 'dict' }),
   magiccube: widget(() => import('../w-magiccube/w-magiccube.vue')),
   listswitching: widget(() => import('../w-listswitching/w-listswitching.vue'), {
+    reserve: listSwitchingReserve,
     placeProps: ({ index, count, templateJson }) => ({ isLast: index === count - 1, templateJson }),
   }),
   storenotecard: widget(() => import('../w-storenotecard/w-storenotecard.vue')),
@@ -100,9 +137,9 @@ export const diyWidgetMap: Readonly<Record<string, DiyWidget>> = Object.freeze({
   orderentry: widget(() => import('../w-orderentry/w-orderentry.vue')),
   asset: widget(() => import('../w-asset/w-asset.vue')),
   celllist: widget(() => import('../w-celllist/w-celllist.vue')),
-  popupnotification: widget(() => import('../w-popupnotification/w-popupnotification.vue')),
+  popupnotification: widget(() => import('../w-popupnotification/w-popupnotification.vue'), { floats: true }),
   promotion: widget(() => import('../w-promotion/w-promotion.vue')),
-  floatbtn: widget(() => import('../w-floatbutton/w-floatbutton.vue')),
+  floatbtn: widget(() => import('../w-floatbutton/w-floatbutton.vue'), { floats: true }),
   imagehotspot: widget(() => import('../w-imagehotspot/w-imagehotspot.vue')),
   technician: widget(() => import('../w-technician/w-technician.vue')),
   merchantlist: widget(() => import('../w-merchant-list/w-merchant-list.vue')),

@@ -23,7 +23,8 @@ describe('w-listswitching', () => {
     const w = mount(WListswitching, { props: { datas } })
     await flushPromises()
     expect(goodsSent(rt)).toEqual([])
-    expect(w.find('.w-goodslist').exists()).toBe(false)
+    // Meanwhile it stands in with the page size's empty cards.
+    expect(w.findAll('.w-goodslist--skeleton .w-goodslist__card')).toHaveLength(10)
     events.emit('locationSuccess')
     await flushPromises()
     expect(goodsSent(rt)).toEqual([11])

@@ -77,16 +77,16 @@ describe('w-search-banner', () => {
     expect(w.findComponent(WCommon).exists()).toBe(true)
   })
 
-  it('a content tab created after the location was announced waits for the next announcement', async () => {
+  it('a content tab created after the location was announced loads at once, and again on the next announcement', async () => {
     const rt = setup()
     const w = draw()
     runtime.events.emit('locationSuccess')
     await w.findAll('.w-tabs__tab')[2].trigger('click')
     await flushPromises()
-    expect(rt.sent.filter((r) => r.path === '/goods/list')).toHaveLength(0)
+    expect(rt.sent.filter((r) => r.path === '/goods/list')).toHaveLength(1)
     runtime.events.emit('locationSuccess')
     await flushPromises()
-    expect(rt.sent.filter((r) => r.path === '/goods/list')).toHaveLength(1)
+    expect(rt.sent.filter((r) => r.path === '/goods/list')).toHaveLength(2)
   })
 
   it('the stuck header shows the colour of the picture current when it stuck, until it unsticks', async () => {
