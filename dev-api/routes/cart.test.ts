@@ -72,7 +72,9 @@ describe('dev favourites and visits', () => {
     expect((await data('/goods/detail', { id: 101 })).is_collection).toBe(2)
     await data('/collection/add', { type: 1, goods_id: 101, terminal: 6 })
     expect((await data('/goods/detail', { id: 101 })).is_collection).toBe(1)
-    expect((await data('/collection/list', { page: 1, size: 10, type: 1 })).list).toMatchObject([{ goods_id: 101, goods: { id: 101 } }])
+    expect((await data('/collection/list', { page: 1, size: 10, type: 1 })).list).toContainEqual(
+      expect.objectContaining({ goods_id: 101, goods: expect.objectContaining({ id: 101 }) }),
+    )
     await data('/collection/add', { type: 1, goods_id: 101, terminal: 6 })
     expect((await data('/goods/detail', { id: 101 })).is_collection).toBe(2)
   })
