@@ -193,7 +193,7 @@ describe('exchange', () => {
   it.each([
     ['an unknown SKU', { sku_id: 9999 }, '请选择商品规格'],
     ['express without an address', { addressInfo: '' as const }, '请选择收货地址'],
-    ['rider delivery with an address without id', { delivery_type: 3, addressInfo: { contact_name: 'x' } }, '请选择收货地址'],
+    ['rider delivery with an address without id', { delivery_type: 3, addressInfo: { contact_name: 'x' } as unknown as SkuSubmit['addressInfo'] }, '请选择收货地址'],
     ['no delivery way', { delivery_type: undefined as unknown as number }, '请选择提货方式'],
   ])('refuses %s', (_name, over, problem) => {
     expect(planExchange(goods, submit(over), 9999)).toEqual({ problem })
