@@ -6,6 +6,7 @@ import { envelope, fakePage, testRuntime } from '@/test-support'
 import { useUserStore } from '@/stores/userStore'
 import WMerchantList from '../w-merchant-list/w-merchant-list.vue'
 import WTechnician from '../w-technician/w-technician.vue'
+import { toCard, toCards } from './merchant-records'
 
 afterEach(() => vi.useRealTimers())
 
@@ -68,14 +69,26 @@ describe('merchant widgets wait for the location', () => {
     expect(queries().map((q) => q.region_id)).toEqual([330108])
   })
 
-  it('a locationSuccess without an area cancels the wait; the area arriving later queries', async () => {
+  it('a locationSuccess without an area starts the 5000 ms wait again; an area within it queries with it', async () => {
+    const { queries, draw } = setup()
+    draw()
+    await vi.advanceTimersByTimeAsync(3000)
+    events.emit('locationSuccess')
+    await vi.advanceTimersByTimeAsync(4900)
+    expect(queries()).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(200)
+    await flushPromises()
+    expect(queries().map((q) => q.region_id)).toEqual([0])
+  })
+
+  it('an area arriving within the wait started again queries with it, once', async () => {
     const { queries, draw } = setup()
     draw()
     events.emit('locationSuccess')
-    await vi.advanceTimersByTimeAsync(8000)
-    expect(queries()).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(2000)
     useUserStore().setLocationInfo({ area_code: 330102 })
     await flushPromises()
+    await vi.advanceTimersByTimeAsync(6000)
     expect(queries().map((q) => q.region_id)).toEqual([330102])
   })
 
@@ -111,9 +124,41 @@ describe('merchant widgets wait for the location', () => {
     draw(WTechnician)
     await flushPromises()
     a.unmount()
-    // The technician row still hears it and drops its wait; the list's wait went with it.
+    await vi.advanceTimersByTimeAsync(3000)
+    // The technician row still hears it and waits anew; the list's wait went with it.
     events.emit('locationSuccess')
-    await vi.advanceTimersByTimeAsync(6000)
+    await vi.advanceTimersByTimeAsync(3000)
     expect(queries()).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(2100)
+    await flushPromises()
+    expect(queries()).toEqual([{ identity_type: 2, region_id: 0 }])
+  })
+})
+
+describe('one reader of merchant and technician records', () => {
+  it.each([
+    ['lat/long as numbers, merchant_name and logo', { id: 1, merchant_name: '李师傅', logo: '/a.svg', lat: 30.27, long: 120.16 }, { name: '李师傅', logo: '/a.svg', position: { latitude: 30.27, longitude: 120.16 } }],
+    ['latitude/longitude as texts, name and avatar', { id: 2, name: '周阿姨', avatar: '/b.svg', latitude: '30.26', longitude: '120.15' }, { name: '周阿姨', logo: '/b.svg', position: { latitude: 30.26, longitude: 120.15 } }],
+    ['merchant_name wins over name', { id: 3, merchant_name: '甲', name: '乙', logo: '', avatar: '/c.svg' }, { name: '甲', logo: '/c.svg', position: null }],
+    ['a half position or one off the globe is none', { id: 4, lat: 30.2, long: '' }, { position: null }],
+    ['latitude 91 is none', { id: 5, latitude: 91, longitude: 120 }, { position: null }],
+    ['zero is a position', { id: 6, lat: 0, long: 0 }, { position: { latitude: 0, longitude: 0 } }],
+  ])('%s', (_name, rec, want) => {
+    expect(toCard(rec)).toMatchObject(want)
+  })
+
+  it('reads distance and score as numbers, the first three tags, and skips entries that are no records', () => {
+    const [a, b] = toCards({
+      list: [
+        { id: 1, distance: '1.256', score: '4.5', tags: '水电, ,持证,准时,透明', sales_num: '12', create_time: 1700000000 },
+        null,
+        'x',
+        { name: 'no id' },
+        { id: 2, distance: '1.2km', score: null },
+      ],
+    })
+    expect(a).toMatchObject({ distance: 1.256, score: 4.5, tags: ['水电', '持证', '准时'], salesNum: 12, createTime: '1700000000' })
+    expect(b).toMatchObject({ distance: 0, score: 0, tags: [], salesNum: 0, age: '' })
+    expect(toCards({ list: [null, 'x', { name: 'no id' }] })).toEqual([])
   })
 })

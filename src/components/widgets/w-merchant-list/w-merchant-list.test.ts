@@ -58,7 +58,7 @@ describe('w-merchant-list', () => {
     await w.find('.w-merchant-list__more').trigger('click')
     const [[target]] = vi.mocked(routeTo).mock.calls as unknown as [[{ path: string; query: { listQuery: string } }]]
     expect(target.path).toBe('/pages/merchant/list')
-    expect(JSON.parse(decodeURIComponent(target.query.listQuery))).toEqual({ is_premium: 1, identity_type: 1 })
+    expect(JSON.parse(target.query.listQuery)).toEqual({ is_premium: 1, identity_type: 1 })
     expect(w.emitted('moreClick')).toHaveLength(1)
     expect(datas.listQuery).toEqual({ is_premium: 1 })
   })
