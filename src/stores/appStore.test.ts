@@ -25,7 +25,7 @@ describe('getCommonConfig', () => {
     expect(store.config.version).toBe('1.2.3.4')
     expect(store.config.tabbar?.[0]).toMatchObject({ name: '首页', link: { path: '/pages/index/index', name: '首页' } })
     expect(store.config.app_config).toMatchObject({ app_name: '岚徕优居', customer_list: [expect.any(Object), expect.any(Object)] })
-    expect(store.config.style?.selected_color).toBe('#1e9e6a')
+    expect(store.config.style?.selected_color).toBe('#167a52')
     expect(store.cate_style_type).toBe(2)
     expect(store.platform.share.forwardInfo.title).toBe('岚徕优居 · 品质到家')
   })

@@ -59,6 +59,9 @@ describe('w-popupnotification opening', () => {
     expect(p.shown()).toBe(true)
     expect(p.pictureShown()).toBe(false)
     expect(p.w.find('.w-popupnotification__close').attributes('aria-label')).toBe('关闭')
+    // The dialog and the mask that closes it are named for screen readers.
+    expect(p.w.find('[role="dialog"]').attributes('aria-label')).toBe('活动通知')
+    expect(p.w.find('.van-overlay').attributes()).toMatchObject({ role: 'button', 'aria-label': '关闭活动通知' })
     await p[how]()
     await nextTick()
     expect(p.shown()).toBe(false)
