@@ -53,13 +53,14 @@ export const TUIChatEngine = {
         () => {
           if (mine !== seq) return
           ready = true
+          next = waiting()
           wait.resolve()
         },
         (err) => {
           if (mine === seq) {
             failed = true
-            wait.reject(err)
             next = waiting()
+            wait.reject(err)
           }
           throw err
         },
