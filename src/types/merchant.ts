@@ -1,5 +1,6 @@
 // Merchants and technicians (one record, `identity_type` 1 or 2), their
 // applications to join, and the join-us document.
+import type { EvaluateRecord } from './goods'
 
 export interface MerchantRecord {
   id: number | string
@@ -51,6 +52,9 @@ export interface MerchantDetail extends MerchantRecord {
   sales?: number | string
   business_hours?: string
 }
+
+/** An evaluation on a merchant's home page, naming the goods it is about. */
+export type MerchantReview = EvaluateRecord & { goods?: { id?: number | string; title?: string } | null }
 
 /** The join-us document ("joinus.json"). */
 export interface JoinUsRole {

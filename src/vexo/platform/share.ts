@@ -16,6 +16,8 @@ export const SHARE_LANDING_PAGE = '/pages/common/auth-page'
 const PLATFORM_NAME = 'App'
 /** The page code of a shared points goods; its query is the goods id. */
 export const POINTS_GOODS_PAGE_CODE = '11'
+/** The page code of a shared merchant or technician home page; its query is the merchant id. */
+export const MERCHANT_PAGE_CODE = '12'
 
 export function buildSpm(params: ShareParams = {}): string {
   const id = useUserStore().userInfo?.id
@@ -61,6 +63,8 @@ function pageOf(code: string, field3: string, field4: string): { page: string; q
       return { page: '/pages/login/login', query: {} }
     case POINTS_GOODS_PAGE_CODE:
       return { page: '/pages/integral/goods-detail', query: { id: field3 } }
+    case MERCHANT_PAGE_CODE:
+      return { page: '/pages/merchant/detail', query: { id: field3 } }
     default:
       return { page: '', query: {} }
   }
