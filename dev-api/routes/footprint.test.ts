@@ -44,3 +44,14 @@ describe('dev browse history', () => {
     expect(ids(await groups())).toEqual([])
   })
 })
+
+describe('dev browse history of a visitor', () => {
+  it('is empty, without a sign-in', async () => {
+    const reply = await handleDevApi({
+      method: 'POST',
+      url: 'mall/footprint/list',
+      body: { page: 1, size: 10, group_by_time: 1 },
+    })
+    expect(reply.data).toMatchObject({ code: 1, data: { total: 0, list: { today: [], yesterday: [], earlier: [] } } })
+  })
+})

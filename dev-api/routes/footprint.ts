@@ -91,8 +91,9 @@ function served(v: DevVisit): Record<string, unknown> {
   }
 }
 
-authed.post('/footprint/list', ({ req, user }) => {
-  const page = paged(visits.get(user.id) ?? [], req.body)
+// The page needs no sign-in: a visitor has no history.
+open.post('/footprint/list', ({ req, user }) => {
+  const page = paged(user ? (visits.get(user.id) ?? []) : [], req.body)
   const rows = page.list.map(served)
   if (req.body.num('group_by_time') !== 1) return { ...page, list: rows }
   const today = startOfDay(0)
