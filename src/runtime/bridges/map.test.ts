@@ -47,11 +47,20 @@ class Evented {
 }
 class FakeMarker extends Evented {
   onMap = false
+  tooltip: { el: HTMLElement; opts: { permanent: boolean }; open: boolean } | null = null
   constructor(
     public latlng: [number, number],
-    public opts: { draggable: boolean; icon: { iconUrl: string; iconSize: number[] } },
+    public opts: { draggable: boolean; icon: { iconUrl: string; iconSize: number[] }; title?: string },
   ) {
     super()
+  }
+  bindTooltip(el: HTMLElement, opts: { permanent: boolean }) {
+    this.tooltip = { el, opts, open: opts.permanent }
+    return this
+  }
+  openTooltip() {
+    if (this.tooltip) this.tooltip.open = true
+    return this
   }
   addTo() {
     this.onMap = true
@@ -170,6 +179,26 @@ describe('web map view (Leaflet)', () => {
     ])
     expect(markers.map((m) => m.opts.draggable)).toEqual([true, false])
     expect(rt.logs.filter((l) => l.level === 'warn' && l.source === 'runtime/map')).toHaveLength(5)
+  })
+
+  it('names markers and draws their callouts, always or after a tap', async () => {
+    const { lib, markers } = fakeLeaflet()
+    const view = createLeafletMaps(async () => lib).createView(document.createElement('div'), { center: beijing, zoom: 12 })
+    const taps: number[] = []
+    view.on('markerTap', (e) => taps.push(e.id))
+    await flushPromises()
+    view.setMarkers([
+      { id: 0, position: beijing, title: '我的位置', callout: { content: '我的位置', bgColor: '#409EFF', display: 'ALWAYS' } },
+      { id: 7, position: beijing, title: '李师傅', callout: { content: '李师傅', bgColor: '#F56C13', display: 'BYCLICK' } },
+      { id: 8, position: beijing },
+    ])
+    expect(markers.map((m) => m.opts.title)).toEqual(['我的位置', '李师傅', undefined])
+    expect(markers.map((m) => m.tooltip?.open ?? null)).toEqual([true, false, null])
+    expect(markers[1].tooltip!.el.textContent).toBe('李师傅')
+    expect(markers[1].tooltip!.el.style.background).toMatch(/#F56C13|rgb\(245, 108, 19\)/i)
+    markers[1].fire('click')
+    expect(markers[1].tooltip!.open).toBe(true)
+    expect(taps).toEqual([7])
   })
 
   it('makes no map when the view is gone before Leaflet arrives', async () => {

@@ -22,6 +22,21 @@ export interface MapMarkerOptions {
   width?: number
   height?: number
   draggable?: boolean
+  /** The marker's name: hover text and the picture's alternative text. */
+  title?: string
+  /** A label over the marker, shown always or after a tap on it. */
+  callout?: MapCallout
+}
+
+export interface MapCallout {
+  content: string
+  color?: string
+  bgColor?: string
+  /** px */
+  fontSize?: number
+  borderRadius?: number
+  padding?: number
+  display?: 'ALWAYS' | 'BYCLICK'
 }
 
 export interface MapViewOptions {
@@ -172,6 +187,23 @@ function leafletBackend(
   let wanted: MapMarkerOptions[] = []
   let drawn: LMarker[] = []
 
+  function callout(marker: LMarker, c: MapCallout, height: number): void {
+    const label = document.createElement('span')
+    label.textContent = c.content
+    Object.assign(label.style, {
+      display: 'inline-block',
+      color: c.color ?? '#fff',
+      background: c.bgColor ?? '#333',
+      fontSize: `${c.fontSize ?? 12}px`,
+      borderRadius: `${c.borderRadius ?? 4}px`,
+      padding: `${c.padding ?? 4}px`,
+      whiteSpace: 'nowrap',
+    })
+    const always = c.display === 'ALWAYS'
+    marker.bindTooltip(label, { permanent: always, direction: 'top', offset: [0, -height], className: 'rt-map-callout', interactive: false })
+    if (!always) marker.on('click', () => marker.openTooltip())
+  }
+
   function draw(): void {
     if (!lib || !map) return
     for (const m of drawn) m.remove()
@@ -179,8 +211,14 @@ function leafletBackend(
       const w = spec.width ?? 40
       const h = spec.height ?? 40
       const icon = lib!.icon({ iconUrl: spec.iconPath || PIN, iconSize: [w, h], iconAnchor: [w / 2, h] })
-      const marker = lib!.marker(toTile(spec.position), { icon, draggable: !!spec.draggable, keyboard: false })
+      const marker = lib!.marker(toTile(spec.position), {
+        icon,
+        draggable: !!spec.draggable,
+        keyboard: false,
+        ...(spec.title ? { title: spec.title, alt: spec.title } : {}),
+      })
       marker.on('click', () => emit('markerTap', { id: spec.id }))
+      if (spec.callout?.content) callout(marker, spec.callout, h)
       if (spec.draggable) {
         marker.on('dragend', () => {
           const p = fromTile(marker.getLatLng())
