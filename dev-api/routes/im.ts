@@ -7,6 +7,7 @@ import { devChatApp } from '../fixtures/user.ts'
 import { chatRelay, knownChatUser } from '../chat/relay.ts'
 import '../chat/routes.ts'
 import '../chat/stickers.ts'
+import '../chat/red-packet.ts'
 
 authed.post('/im/user/get_sig', ({ user }) => {
   const userSig = `dev-sig-${randomBytes(12).toString('hex')}`
