@@ -28,7 +28,8 @@ const JSON_TYPE = 'application/json; charset=utf-8'
 
 const isBytes = (v: unknown): v is Uint8Array => v instanceof Uint8Array
 /** A raw route's body that is written as it comes (server-sent events). */
-const isStream = (v: unknown): v is AsyncIterableIterator<string> => !!v && typeof v === 'object' && Symbol.asyncIterator in v
+const isStream = (v: unknown): v is AsyncIterableIterator<string> =>
+  !!v && typeof v === 'object' && Symbol.asyncIterator in v
 
 /** Serves one call: API routes in the envelope, raw routes as they answer. */
 export async function handleDevApi(call: DevCall): Promise<DevReply> {

@@ -23,7 +23,16 @@ describe('dev red packets', () => {
   const send = (over: Record<string, unknown> = {}) =>
     post(
       'im/red_packet/send',
-      { total_amount: 12.5, total_count: 1, packet_type: 1, blessing: '', receiver_user_id: 'u10001', pay_password: '246810', client_request_id: 'r1', ...over },
+      {
+        total_amount: 12.5,
+        total_count: 1,
+        packet_type: 1,
+        blessing: '',
+        receiver_user_id: 'u10001',
+        pay_password: '246810',
+        client_request_id: 'r1',
+        ...over,
+      },
       sender,
     )
 
@@ -34,13 +43,22 @@ describe('dev red packets', () => {
     expect((await send()).data).toEqual(first.data)
     expect(money(SENDER)).toBe('487.50')
     const no = first.data.packet_no
-    const [message] = chatRelay.call('u10001', 'getMessageList', [{ conversationID: 'C2Cu10002' }]).messageList.slice(-1)
+    const [message] = chatRelay
+      .call('u10001', 'getMessageList', [{ conversationID: 'C2Cu10002' }])
+      .messageList.slice(-1)
     expect(JSON.parse(message.payload.data)).toMatchObject({ businessID: 'red_packet', data: { packet_no: no } })
 
-    expect((await post('im/red_packet/detail', { packet_no: no }, receiver)).data).toMatchObject({ can_grab: 1, chat_type: 2, blessing: '恭喜发财，大吉大利！' })
+    expect((await post('im/red_packet/detail', { packet_no: no }, receiver)).data).toMatchObject({
+      can_grab: 1,
+      chat_type: 2,
+      blessing: '恭喜发财，大吉大利！',
+    })
     expect((await post('im/red_packet/grab', { packet_no: no }, sender)).code).toBe(0)
     expect((await post('im/red_packet/grab', { packet_no: no }, receiver)).data).toMatchObject({ amount: '12.50' })
-    expect(await post('im/red_packet/grab', { packet_no: no }, receiver)).toMatchObject({ code: 0, msg: '您已领取过该红包' })
+    expect(await post('im/red_packet/grab', { packet_no: no }, receiver)).toMatchObject({
+      code: 0,
+      msg: '您已领取过该红包',
+    })
     expect(money(10001)).toBe('281.00')
     expect((await post('im/red_packet/detail', { packet_no: no }, receiver)).data).toMatchObject({
       can_grab: 2,
@@ -65,14 +83,20 @@ describe('dev red packets', () => {
   })
 
   it('a group packet is split among members and no more than the member count', async () => {
-    const group = chatRelay.call('u10002', 'createGroup', [{ name: '家人', memberList: ['u10001'] }]) as { groupID: string }
+    const group = chatRelay.call('u10002', 'createGroup', [{ name: '家人', memberList: ['u10001'] }]) as {
+      groupID: string
+    }
     const over = { receiver_user_id: '', group_id: group.groupID, packet_type: 2 }
     expect((await send({ ...over, total_count: 3 })).msg).toBe('红包个数不能超过群人数')
     const no = (await send({ ...over, total_count: 2, total_amount: 1 })).data.packet_no
     const got = (await post('im/red_packet/grab', { packet_no: no }, receiver)).data.amount
     const mine = (await post('im/red_packet/grab', { packet_no: no }, sender)).data.amount
     expect(Math.round((Number(got) + Number(mine)) * 100)).toBe(100)
-    expect((await post('im/red_packet/detail', { packet_no: no }, sender)).data).toMatchObject({ chat_type: 1, remaining_count: 0, status_text: '已被领完' })
+    expect((await post('im/red_packet/detail', { packet_no: no }, sender)).data).toMatchObject({
+      chat_type: 1,
+      remaining_count: 0,
+      status_text: '已被领完',
+    })
   })
 
   it.each([

@@ -185,7 +185,10 @@ authed.post('/im/red_packet/send', ({ req, user }) => {
     from: user.im_user_id,
     to: target,
     conversationType: chatType === CHAT_GROUP ? 'GROUP' : 'C2C',
-    data: JSON.stringify({ businessID: RED_PACKET_BUSINESS_ID, data: { packet_no: packet.packet_no, blessing: packet.blessing } }),
+    data: JSON.stringify({
+      businessID: RED_PACKET_BUSINESS_ID,
+      data: { packet_no: packet.packet_no, blessing: packet.blessing },
+    }),
     description: '[红包]',
   })
   return { packet_no: packet.packet_no }

@@ -4,7 +4,9 @@ import { issueToken } from '../state.ts'
 import { chatRelay } from './relay.ts'
 
 const post = (url: string, body: unknown, token: string) =>
-  handleDevApi({ method: 'POST', url, headers: { 'x-token': token }, body }).then((r) => r.data as { code: number; data: unknown; msg: string })
+  handleDevApi({ method: 'POST', url, headers: { 'x-token': token }, body }).then(
+    (r) => r.data as { code: number; data: unknown; msg: string },
+  )
 
 describe('the chat calls of the dev API', () => {
   it('issues a signature the relay accepts for that user only', async () => {
@@ -19,6 +21,7 @@ describe('the chat calls of the dev API', () => {
     expect((await post('im/user/add_friend', { to_im_user_id: 'kf001' }, token)).code).toBe(1)
     expect(chatRelay.call('u10001', 'getFriendList', [])).toEqual([expect.objectContaining({ userID: 'kf001' })])
     expect(chatRelay.call('kf001', 'getFriendList', [])).toEqual([expect.objectContaining({ userID: 'u10001' })])
-    for (const to of ['nobody', 'u10001', '']) expect((await post('im/user/add_friend', { to_im_user_id: to }, token)).code).toBe(0)
+    for (const to of ['nobody', 'u10001', ''])
+      expect((await post('im/user/add_friend', { to_im_user_id: to }, token)).code).toBe(0)
   })
 })

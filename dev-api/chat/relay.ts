@@ -144,7 +144,10 @@ function eventStream(userID: string, after: number): AsyncIterableIterator<strin
         if (closed) return { done: true, value: undefined }
         if (!greeted) {
           greeted = true
-          return { done: false, value: `retry: 2000\ndata: ${JSON.stringify({ type: 'connection', state: 'connected' })}\n\n` }
+          return {
+            done: false,
+            value: `retry: 2000\ndata: ${JSON.stringify({ type: 'connection', state: 'connected' })}\n\n`,
+          }
         }
         const fresh = log.events.filter((e) => e.id > cursor)
         if (fresh.length) {

@@ -26,7 +26,8 @@ function chatUser(req: DevRequest): string | undefined {
 raw.any('/im/relay/login', ({ req }) => {
   if (req.method !== 'POST') return undefined
   if (!chatRelay.checkApp(req.body.num('sdkAppId'))) return refused(401, 70003, 'SDKAppID 无效')
-  if (!chatRelay.checkSig(req.body.text('userID'), req.body.text('userSig'))) return refused(401, 70001, 'UserSig 无效或已过期')
+  if (!chatRelay.checkSig(req.body.text('userID'), req.body.text('userSig')))
+    return refused(401, 70001, 'UserSig 无效或已过期')
   return { headers: noStore, body: { ok: true } }
 })
 
@@ -49,7 +50,11 @@ raw.get('/im/relay/events', ({ req }) => {
   if (!user) return refused(401, 70001, 'UserSig 无效或已过期')
   const after = Number(req.headers['last-event-id'] ?? req.query.after ?? 0) || 0
   return {
-    headers: { 'content-type': 'text/event-stream; charset=utf-8', 'cache-control': 'no-cache', 'x-accel-buffering': 'no' },
+    headers: {
+      'content-type': 'text/event-stream; charset=utf-8',
+      'cache-control': 'no-cache',
+      'x-accel-buffering': 'no',
+    },
     body: chatRelay.stream(user, after),
   }
 })

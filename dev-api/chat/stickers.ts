@@ -40,5 +40,8 @@ raw.get(PREFIX, ({ req }) => {
   if (!m) return undefined
   const n = Number(m[2])
   if (n >= GROUPS[m[1]].count) return undefined
-  return { headers: { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400' }, body: sticker(m[1], n) }
+  return {
+    headers: { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400' },
+    body: sticker(m[1], n),
+  }
 })

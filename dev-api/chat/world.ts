@@ -136,7 +136,8 @@ export function createChatWorld(options: WorldOptions) {
   const requestsTo = (u: string) => sub(requests, u, () => new Map())
   const blacklistOf = (u: string) => sub(blacklists, u, () => new Set<string>())
   const convsOf = (u: string) => sub(convs, u, () => new Map<string, ConvState>())
-  const convState = (u: string, id: string) => sub(convsOf(u), id, () => ({ unread: 0, operationType: 0, hidden: false }))
+  const convState = (u: string, id: string) =>
+    sub(convsOf(u), id, () => ({ unread: 0, operationType: 0, hidden: false }))
 
   function send(userID: string, event: ChatEvent): void {
     for (const fn of [...(listeners.get(userID) ?? [])]) fn(structuredClone(event))
@@ -150,8 +151,10 @@ export function createChatWorld(options: WorldOptions) {
 
   function parseConversationID(id: unknown): { type: ConversationType; target: string } {
     const text = typeof id === 'string' ? id : ''
-    if (text.startsWith(GROUP_PREFIX) && text.length > GROUP_PREFIX.length) return { type: 'GROUP', target: text.slice(GROUP_PREFIX.length) }
-    if (text.startsWith(C2C_PREFIX) && text.length > C2C_PREFIX.length) return { type: 'C2C', target: text.slice(C2C_PREFIX.length) }
+    if (text.startsWith(GROUP_PREFIX) && text.length > GROUP_PREFIX.length)
+      return { type: 'GROUP', target: text.slice(GROUP_PREFIX.length) }
+    if (text.startsWith(C2C_PREFIX) && text.length > C2C_PREFIX.length)
+      return { type: 'C2C', target: text.slice(C2C_PREFIX.length) }
     return fail(CHAT_ERRORS.badRequest)
   }
 
@@ -173,7 +176,11 @@ export function createChatWorld(options: WorldOptions) {
   function viewMessage(viewer: string, m: StoredMessage): ChatMessage {
     const profile = options.profileOf(m.from)
     const peerRead =
-      m.conversationType === 'C2C' ? (m.from === viewer ? m.readBy.has(m.to) : m.readBy.has(viewer)) : m.readBy.has(viewer)
+      m.conversationType === 'C2C'
+        ? m.from === viewer
+          ? m.readBy.has(m.to)
+          : m.readBy.has(viewer)
+        : m.readBy.has(viewer)
     const members = m.conversationType === 'GROUP' ? (groups.get(m.to)?.members.size ?? 0) : 2
     return {
       ID: m.ID,
@@ -237,7 +244,18 @@ export function createChatWorld(options: WorldOptions) {
       const g = groups.get(target)
       conv.groupProfile = g
         ? viewGroup(viewer, g)
-        : { groupID: target, name: target, type: 'Work', avatar: '', ownerID: '', notification: '', introduction: '', memberCount: 0, muteAllMembers: false, selfInfo: { role: '', muteUntil: 0 } }
+        : {
+            groupID: target,
+            name: target,
+            type: 'Work',
+            avatar: '',
+            ownerID: '',
+            notification: '',
+            introduction: '',
+            memberCount: 0,
+            muteAllMembers: false,
+            selfInfo: { role: '', muteUntil: 0 },
+          }
     }
     return conv
   }
@@ -296,7 +314,13 @@ export function createChatWorld(options: WorldOptions) {
     return m
   }
 
-  function groupTip(g: GroupState, operatorID: string, operationType: number, userIDList: string[], text: string): void {
+  function groupTip(
+    g: GroupState,
+    operatorID: string,
+    operationType: number,
+    userIDList: string[],
+    text: string,
+  ): void {
     const m = store(operatorID, {
       to: g.groupID,
       conversationType: 'GROUP',
@@ -319,7 +343,8 @@ export function createChatWorld(options: WorldOptions) {
     if (!draft || typeof draft !== 'object' || typeof draft.to !== 'string' || !draft.to) fail(CHAT_ERRORS.badRequest)
     if (draft.conversationType !== 'C2C' && draft.conversationType !== 'GROUP') fail(CHAT_ERRORS.badRequest)
     const payload = draft.payload && typeof draft.payload === 'object' ? draft.payload : {}
-    if (draft.type === 'text' && new TextEncoder().encode(String(payload.text ?? '')).length > MAX_TEXT_BYTES) fail(CHAT_ERRORS.tooLong)
+    if (draft.type === 'text' && new TextEncoder().encode(String(payload.text ?? '')).length > MAX_TEXT_BYTES)
+      fail(CHAT_ERRORS.tooLong)
     if (draft.type === 'custom' && !fromServer && isRedPacketData(payload.data)) fail(CHAT_ERRORS.serverOnly)
     if (draft.conversationType === 'C2C') {
       if (blacklists.get(draft.to)?.has(from)) fail(CHAT_ERRORS.blacklisted)
@@ -357,7 +382,8 @@ export function createChatWorld(options: WorldOptions) {
     send(b, { type: 'contacts' })
   }
 
-  const ids = (list: unknown): string[] => (Array.isArray(list) ? list.filter((v): v is string => typeof v === 'string' && !!v) : [])
+  const ids = (list: unknown): string[] =>
+    Array.isArray(list) ? list.filter((v): v is string => typeof v === 'string' && !!v) : []
   const text = (v: unknown) => (typeof v === 'string' ? v : '')
 
   /** The service's calls, by name; `u` is the signed-in user. */
@@ -389,14 +415,22 @@ export function createChatWorld(options: WorldOptions) {
       const o = (opts ?? {}) as { conversationID?: unknown; nextReqMessageID?: unknown; count?: unknown }
       const { type, target } = parseConversationID(o.conversationID)
       // Members, and those who were once (their history stays readable).
-      if (type === 'GROUP' && !groups.get(target)?.members.has(u) && !convsOf(u).has(`${GROUP_PREFIX}${target}`)) fail(CHAT_ERRORS.notMember)
+      if (type === 'GROUP' && !groups.get(target)?.members.has(u) && !convsOf(u).has(`${GROUP_PREFIX}${target}`))
+        fail(CHAT_ERRORS.notMember)
       const all = (threads.get(threadKey(type, u, target)) ?? []).filter((m) => !m.deletedFor.has(u))
       const count = Math.min(Math.max(Number(o.count) || 15, 1), 50)
-      const before = typeof o.nextReqMessageID === 'string' && o.nextReqMessageID ? all.findIndex((m) => m.ID === o.nextReqMessageID) : all.length
+      const before =
+        typeof o.nextReqMessageID === 'string' && o.nextReqMessageID
+          ? all.findIndex((m) => m.ID === o.nextReqMessageID)
+          : all.length
       const end = before < 0 ? all.length : before
       const start = Math.max(0, end - count)
       const page = all.slice(start, end)
-      return { messageList: page.map((m) => viewMessage(u, m)), nextReqMessageID: page[0]?.ID ?? '', isCompleted: start === 0 }
+      return {
+        messageList: page.map((m) => viewMessage(u, m)),
+        nextReqMessageID: page[0]?.ID ?? '',
+        isCompleted: start === 0,
+      }
     },
     sendMessage(u, draft) {
       const checked = checkDraft(u, draft as MessageDraft, false)
@@ -421,7 +455,8 @@ export function createChatWorld(options: WorldOptions) {
         touched.add(conversationIDOf(u, m))
         send(u, { type: 'messageChanged', message: viewMessage(u, m) })
       }
-      for (const id of touched) if (convsOf(u).has(id)) send(u, { type: 'conversation', conversation: viewConversation(u, id) })
+      for (const id of touched)
+        if (convsOf(u).has(id)) send(u, { type: 'conversation', conversation: viewConversation(u, id) })
     },
     sendMessageReadReceipt(u, messages) {
       for (const item of Array.isArray(messages) ? messages : []) {
@@ -464,10 +499,24 @@ export function createChatWorld(options: WorldOptions) {
     },
     getFriendApplicationList(u): FriendApplication[] {
       const list: FriendApplication[] = []
-      for (const [from, r] of requests.get(u) ?? []) list.push({ userID: from, profile: options.profileOf(from), wording: r.wording, type: 'in', time: Math.floor(r.time / 1000) })
+      for (const [from, r] of requests.get(u) ?? [])
+        list.push({
+          userID: from,
+          profile: options.profileOf(from),
+          wording: r.wording,
+          type: 'in',
+          time: Math.floor(r.time / 1000),
+        })
       for (const [to, asked] of requests) {
         const r = asked.get(u)
-        if (r) list.push({ userID: to, profile: options.profileOf(to), wording: r.wording, type: 'out', time: Math.floor(r.time / 1000) })
+        if (r)
+          list.push({
+            userID: to,
+            profile: options.profileOf(to),
+            wording: r.wording,
+            type: 'out',
+            time: Math.floor(r.time / 1000),
+          })
       }
       return list.sort((a, b) => b.time - a.time)
     },
@@ -518,7 +567,13 @@ export function createChatWorld(options: WorldOptions) {
       }
       for (const id of ids(o.memberList)) if (id !== u) g.members.set(id, { role: 'Member', muteUntil: 0 })
       groups.set(g.groupID, g)
-      groupTip(g, u, 1, [...g.members.keys()].filter((id) => id !== u), `${nick(u)} 创建了群聊`)
+      groupTip(
+        g,
+        u,
+        1,
+        [...g.members.keys()].filter((id) => id !== u),
+        `${nick(u)} 创建了群聊`,
+      )
       for (const id of g.members.keys()) send(id, { type: 'group', group: viewGroup(id, g) })
       return viewGroup(u, g)
     },
@@ -549,7 +604,11 @@ export function createChatWorld(options: WorldOptions) {
     getGroupMemberList(u, groupID): GroupMember[] {
       const g = groupOf(groupID)
       memberOf(g, u)
-      return [...g.members].map(([userID, m]) => ({ ...options.profileOf(userID), role: m.role, muteUntil: m.muteUntil }))
+      return [...g.members].map(([userID, m]) => ({
+        ...options.profileOf(userID),
+        role: m.role,
+        muteUntil: m.muteUntil,
+      }))
     },
     addGroupMember(u, groupID, list) {
       const g = groupOf(groupID)

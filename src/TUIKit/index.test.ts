@@ -65,7 +65,12 @@ describe('TUIChatKit', () => {
     await user.login(rt.devToken())
     await user.handleTUILogin()
     await TUIChatKit.ready()
-    await rt.bridges.chat.sendMessage({ to: 'u10002', conversationType: 'C2C', type: 'text', payload: { text: '在吗' } })
+    await rt.bridges.chat.sendMessage({
+      to: 'u10002',
+      conversationType: 'C2C',
+      type: 'text',
+      payload: { text: '在吗' },
+    })
     await conversationService.switchConversation('C2Cu10002')
     draftManager.setStore('C2Cu10002', '没发完', '没发完')
     chatState.CUSTOM.currentContactInfo = { userID: 'u10002' }
@@ -73,7 +78,12 @@ describe('TUIChatKit', () => {
     expect(chatState.CHAT.messageList).toHaveLength(1)
 
     await user.logout()
-    expect(chatState.CONV).toMatchObject({ conversationList: [], currentConversationID: '', currentConversation: null, totalUnreadCount: 0 })
+    expect(chatState.CONV).toMatchObject({
+      conversationList: [],
+      currentConversationID: '',
+      currentConversation: null,
+      totalUnreadCount: 0,
+    })
     expect(chatState.CHAT.messageList).toEqual([])
     expect(chatState.CUSTOM.currentContactInfo).toEqual({})
     expect(chatState.APP.userID).toBe('')

@@ -27,7 +27,10 @@ export const TUILogin = {
   async login(ctx: ChatLoginContext): Promise<void> {
     await bridges.chat.login(ctx)
     context = { chat: bridges.chat, SDKAppID: ctx.sdkAppId, userID: ctx.userId, userSig: ctx.userSig }
-    TUICore.notifyEvent(TUIConstants.TUILogin.EVENT.LOGIN_STATE_CHANGED, TUIConstants.TUILogin.EVENT_SUB_KEY.USER_LOGIN_SUCCESS)
+    TUICore.notifyEvent(
+      TUIConstants.TUILogin.EVENT.LOGIN_STATE_CHANGED,
+      TUIConstants.TUILogin.EVENT_SUB_KEY.USER_LOGIN_SUCCESS,
+    )
   },
   /** The chat stores, drafts and unread total empty at once; then the engine signs out. */
   async logout(): Promise<void> {
@@ -95,8 +98,8 @@ class ChatKit implements EventListener {
     const ctx = TUILogin.getContext()
     if (!ctx) return TUIChatEngine
     this.SDKAppID = ctx.SDKAppID
-    TUIChatEngine.login({ chat: ctx.chat, SDKAppID: ctx.SDKAppID, userID: ctx.userID, userSig: ctx.userSig }).catch((err) =>
-      log.error('chat kit sign-in failed', err),
+    TUIChatEngine.login({ chat: ctx.chat, SDKAppID: ctx.SDKAppID, userID: ctx.userID, userSig: ctx.userSig }).catch(
+      (err) => log.error('chat kit sign-in failed', err),
     )
     this.chat = ctx.chat
     log.info('chat engine signed in', ctx.userID)

@@ -1,7 +1,7 @@
 // The chat calls of the API server; under the empty prefix.
 import { apiClient } from '@/utils/request'
 import type { ImSigReply } from '@/types/user'
-import type { RedPacketData } from '@/types/chat'
+import type { RedPacketData, RedPacketSendRequest } from '@/types/chat'
 
 export const apiImUserGetSig = (data: { unipush_client_id: string }) =>
   apiClient.post<ImSigReply>({ url: '/im/user/get_sig', data }, { urlPrefix: '' })
@@ -13,3 +13,10 @@ export const apiImUserAddFriend = (data: { to_im_user_id: string }) =>
 /** The red packet of a chat message, as the signed-in user may see it (the `getRedPacketDetail` call). */
 export const apiImRedPacketDetail = (data: { packet_no: string }) =>
   apiClient.post<RedPacketData>({ url: '/im/red_packet/detail', data }, { urlPrefix: '' })
+
+/** Pays a red packet from the wallet; the server posts its chat message. */
+export const apiImRedPacketSend = (data: RedPacketSendRequest) =>
+  apiClient.post<unknown>({ url: '/im/red_packet/send', data }, { urlPrefix: '' })
+
+export const apiImRedPacketGrab = (data: { packet_no: string }) =>
+  apiClient.post<unknown>({ url: '/im/red_packet/grab', data }, { urlPrefix: '' })

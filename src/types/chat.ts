@@ -24,3 +24,16 @@ export interface RedPacketData {
   records?: RedPacketGrab[]
   create_time?: number | string
 }
+
+/** What "/im/red_packet/send" takes; `pay_password` only from the keypad's confirm on. */
+export interface RedPacketSendRequest {
+  total_amount: number
+  total_count: number
+  packet_type: 1 | 2
+  blessing: string
+  group_id?: string
+  receiver_user_id?: string
+  /** Same id for a retry of the same packet, so the server makes it once. */
+  client_request_id: string
+  pay_password?: string
+}

@@ -12,7 +12,9 @@ describe('emoji tables', () => {
     }
     expect(entries[0]).toEqual(['[TUIEmoji_Smile]', '[Smile]'])
     expect(entries.at(-1)).toEqual(['[TUIEmoji_Like]', '[Like]'])
-    expect([emojiNameMap['[TUIEmoji_Stareyes]'], emojiNameMap['[TUIEmoji_Ok]'], emojiNameMap['[TUIEmoji_Ai]']]).toEqual(['[StarEyes]', '[OK]', '[AI]'])
+    expect([emojiNameMap['[TUIEmoji_Stareyes]'], emojiNameMap['[TUIEmoji_Ok]'], emojiNameMap['[TUIEmoji_Ai]']]).toEqual(
+      ['[StarEyes]', '[OK]', '[AI]'],
+    )
     expect(new Set(Object.values(emojiGlyphs)).size).toBe(62)
   })
 

@@ -5,13 +5,68 @@
 import { config } from '@/config'
 
 const NAMES = [
-  'Smile', 'Expect', 'Blink', 'Guffaw', 'KindSmile', 'Haha', 'Cheerful', 'Speechless', 'Amazed', 'Sorrow',
-  'Complacent', 'Silly', 'Lustful', 'Giggle', 'Kiss', 'Wail', 'TearsLaugh', 'Trapped', 'Mask', 'Fear',
-  'BareTeeth', 'FlareUp', 'Yawn', 'Tact', 'Stareyes', 'ShutUp', 'Sigh', 'Hehe', 'Silent', 'Surprised',
-  'Askance', 'Ok', 'Shit', 'Monster', 'Daemon', 'Rage', 'Fool', 'Pig', 'Cow', 'Ai',
-  'Skull', 'Bombs', 'Coffee', 'Cake', 'Beer', 'Flower', 'Watermelon', 'Rich', 'Heart', 'Moon',
-  'Sun', 'Star', 'RedPacket', 'Celebrate', 'Bless', 'Fortune', 'Convinced', 'Prohibit', '666', '857',
-  'Knife', 'Like',
+  'Smile',
+  'Expect',
+  'Blink',
+  'Guffaw',
+  'KindSmile',
+  'Haha',
+  'Cheerful',
+  'Speechless',
+  'Amazed',
+  'Sorrow',
+  'Complacent',
+  'Silly',
+  'Lustful',
+  'Giggle',
+  'Kiss',
+  'Wail',
+  'TearsLaugh',
+  'Trapped',
+  'Mask',
+  'Fear',
+  'BareTeeth',
+  'FlareUp',
+  'Yawn',
+  'Tact',
+  'Stareyes',
+  'ShutUp',
+  'Sigh',
+  'Hehe',
+  'Silent',
+  'Surprised',
+  'Askance',
+  'Ok',
+  'Shit',
+  'Monster',
+  'Daemon',
+  'Rage',
+  'Fool',
+  'Pig',
+  'Cow',
+  'Ai',
+  'Skull',
+  'Bombs',
+  'Coffee',
+  'Cake',
+  'Beer',
+  'Flower',
+  'Watermelon',
+  'Rich',
+  'Heart',
+  'Moon',
+  'Sun',
+  'Star',
+  'RedPacket',
+  'Celebrate',
+  'Bless',
+  'Fortune',
+  'Convinced',
+  'Prohibit',
+  '666',
+  '857',
+  'Knife',
+  'Like',
 ] as const
 
 /** English names that are spelled otherwise than the key's name. */
@@ -19,13 +74,68 @@ const SPELLED: Record<string, string> = { Stareyes: 'StarEyes', Ok: 'OK', Ai: 'A
 
 /** The Unicode emoji each basic emoji is drawn as, in the order of the names. */
 const GLYPHS = [
-  '😊', '🤗', '😉', '😆', '☺️', '😄', '😁', '😑', '😲', '😢',
-  '😏', '🤪', '😍', '🤭', '😘', '😭', '😂', '😖', '😷', '😱',
-  '😬', '😡', '🥱', '🙊', '🤩', '🤐', '😮‍💨', '😅', '😶', '😮',
-  '🙄', '👌', '💩', '👾', '😈', '😤', '🤡', '🐷', '🐮', '🤖',
-  '💀', '💣', '☕', '🎂', '🍺', '🌹', '🍉', '💰', '❤️', '🌙',
-  '☀️', '⭐', '🧧', '🎉', '🙏', '🍀', '🙇', '🚫', '🔥', '💃',
-  '🔪', '👍',
+  '😊',
+  '🤗',
+  '😉',
+  '😆',
+  '☺️',
+  '😄',
+  '😁',
+  '😑',
+  '😲',
+  '😢',
+  '😏',
+  '🤪',
+  '😍',
+  '🤭',
+  '😘',
+  '😭',
+  '😂',
+  '😖',
+  '😷',
+  '😱',
+  '😬',
+  '😡',
+  '🥱',
+  '🙊',
+  '🤩',
+  '🤐',
+  '😮‍💨',
+  '😅',
+  '😶',
+  '😮',
+  '🙄',
+  '👌',
+  '💩',
+  '👾',
+  '😈',
+  '😤',
+  '🤡',
+  '🐷',
+  '🐮',
+  '🤖',
+  '💀',
+  '💣',
+  '☕',
+  '🎂',
+  '🍺',
+  '🌹',
+  '🍉',
+  '💰',
+  '❤️',
+  '🌙',
+  '☀️',
+  '⭐',
+  '🧧',
+  '🎉',
+  '🙏',
+  '🍀',
+  '🙇',
+  '🚫',
+  '🔥',
+  '💃',
+  '🔪',
+  '👍',
 ]
 
 /** Key → English name, in the picker's order. */
@@ -34,9 +144,13 @@ export const emojiNameMap: Record<string, string> = Object.fromEntries(
 )
 
 /** Key → the Unicode emoji drawn for it. */
-export const emojiGlyphs: Record<string, string> = Object.fromEntries(NAMES.map((name, i) => [`[TUIEmoji_${name}]`, GLYPHS[i]]))
+export const emojiGlyphs: Record<string, string> = Object.fromEntries(
+  NAMES.map((name, i) => [`[TUIEmoji_${name}]`, GLYPHS[i]]),
+)
 
-const keyByName: Record<string, string> = Object.fromEntries(Object.entries(emojiNameMap).map(([key, name]) => [name, key]))
+const keyByName: Record<string, string> = Object.fromEntries(
+  Object.entries(emojiNameMap).map(([key, name]) => [name, key]),
+)
 
 /** The kit's sticker kind. */
 export const BIG_EMOJI_TYPE = 'bigEmoji'
@@ -48,7 +162,8 @@ export interface BigEmojiGroup {
   list: string[]
 }
 
-const names = (prefix: string, count: number) => Array.from({ length: count }, (_, i) => `${prefix}${String(i).padStart(2, '0')}`)
+const names = (prefix: string, count: number) =>
+  Array.from({ length: count }, (_, i) => `${prefix}${String(i).padStart(2, '0')}`)
 
 export const bigEmojiGroups: BigEmojiGroup[] = [
   { emojiGroupID: 1, type: BIG_EMOJI_TYPE, url: config.chatStickerUrl, list: names('yz', 18) },

@@ -35,7 +35,8 @@ export const conversationService = {
       return
     }
     chatState.CONV.currentConversation =
-      chatState.CONV.conversationList.find((c) => c.conversationID === conversationID) ?? chatState.CONV.currentConversation
+      chatState.CONV.conversationList.find((c) => c.conversationID === conversationID) ??
+      chatState.CONV.currentConversation
     chat.listStatus = 'loading'
     try {
       const [conv, page] = await Promise.all([
@@ -73,8 +74,20 @@ export interface SendOptions {
 
 const uploader = new MediaUploader()
 
-function draftOf(options: SendOptions, type: MessageDraft['type'], payload: MessagePayload, extra: Partial<MessageDraft> = {}): MessageDraft {
-  return { to: options.to, conversationType: options.conversationType, type, payload, needReadReceipt: !!options.needReadReceipt, ...extra }
+function draftOf(
+  options: SendOptions,
+  type: MessageDraft['type'],
+  payload: MessagePayload,
+  extra: Partial<MessageDraft> = {},
+): MessageDraft {
+  return {
+    to: options.to,
+    conversationType: options.conversationType,
+    type,
+    payload,
+    needReadReceipt: !!options.needReadReceipt,
+    ...extra,
+  }
 }
 
 /** The custom data of a text: its quote, which then goes from the input. */
@@ -87,11 +100,15 @@ function takeQuote(): string | undefined {
 
 export const chatService = {
   sendTextMessage(options: SendOptions): Promise<ChatMessage> {
-    return bridges.chat.sendMessage(draftOf(options, 'text', { text: options.payload.text ?? '' }, { cloudCustomData: takeQuote() }))
+    return bridges.chat.sendMessage(
+      draftOf(options, 'text', { text: options.payload.text ?? '' }, { cloudCustomData: takeQuote() }),
+    )
   },
   sendTextAtMessage(options: SendOptions): Promise<ChatMessage> {
     const atUserList = options.payload.atUserList ?? []
-    return bridges.chat.sendMessage(draftOf(options, 'text', { text: options.payload.text ?? '' }, { atUserList, cloudCustomData: takeQuote() }))
+    return bridges.chat.sendMessage(
+      draftOf(options, 'text', { text: options.payload.text ?? '' }, { atUserList, cloudCustomData: takeQuote() }),
+    )
   },
   /** Uploads the picture, then sends it; an upload failure has been shown by the uploader. */
   async sendImageMessage(options: SendOptions): Promise<ChatMessage> {
@@ -109,14 +126,20 @@ export const chatService = {
     return bridges.chat.sendMessage(draftOf(options, 'video', { videoUrl: record.src, thumbUrl: '', videoSecond: 0 }))
   },
   sendFaceMessage(options: SendOptions & { payload: { index: number; data: string } }): Promise<ChatMessage> {
-    return bridges.chat.sendMessage(draftOf(options, 'face', { index: options.payload.index, data: options.payload.data }))
+    return bridges.chat.sendMessage(
+      draftOf(options, 'face', { index: options.payload.index, data: options.payload.data }),
+    )
   },
   /** The next page of older messages of the open conversation. */
   async getMessageList(): Promise<void> {
     const conversationID = chatState.CONV.currentConversationID
     const chat = chatState.CHAT
     if (!conversationID || chat.isCompleted) return
-    const page = await bridges.chat.getMessageList({ conversationID, nextReqMessageID: chat.nextReqMessageID, count: PAGE_SIZE })
+    const page = await bridges.chat.getMessageList({
+      conversationID,
+      nextReqMessageID: chat.nextReqMessageID,
+      count: PAGE_SIZE,
+    })
     if (conversationID !== chatState.CONV.currentConversationID) return
     const known = new Set(chat.messageList.map((m) => m.ID))
     chat.messageList = [...page.messageList.filter((m) => !known.has(m.ID)), ...chat.messageList]
@@ -130,7 +153,13 @@ export const chatService = {
   deleteMessage: (list: ChatMessage[]) => bridges.chat.deleteMessages(list),
   resendMessage: (m: ChatMessage) => bridges.chat.resendMessage(m),
   /** Sends copies of messages into another conversation, one by one or as one record. */
-  async forwardMessages(messages: ChatMessage[], to: string, conversationType: ConversationType, merged: boolean, title: string): Promise<void> {
+  async forwardMessages(
+    messages: ChatMessage[],
+    to: string,
+    conversationType: ConversationType,
+    merged: boolean,
+    title: string,
+  ): Promise<void> {
     const target = { to, conversationType }
     if (merged) {
       const payload: MessagePayload = {

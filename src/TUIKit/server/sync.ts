@@ -95,7 +95,8 @@ function onEvent(engine: ChatEngine, e: ChatEvent): void {
       const at = groups.findIndex((g) => g.groupID === e.group.groupID)
       if (at >= 0) groups.splice(at, 1, e.group)
       const current = chatState.CONV.currentConversation
-      if (current?.groupProfile?.groupID === e.group.groupID) chatState.CONV.currentConversation = { ...current, groupProfile: e.group }
+      if (current?.groupProfile?.groupID === e.group.groupID)
+        chatState.CONV.currentConversation = { ...current, groupProfile: e.group }
       break
     }
   }

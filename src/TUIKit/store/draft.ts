@@ -14,7 +14,12 @@ const drafts = reactive(new Map<string, Draft>())
 
 export const draftManager = {
   /** An empty content removes the conversation's draft. */
-  setStore(conversationID: string, abstract: string, content: string, quote?: ChatMessage | Record<string, never> | null): void {
+  setStore(
+    conversationID: string,
+    abstract: string,
+    content: string,
+    quote?: ChatMessage | Record<string, never> | null,
+  ): void {
     if (!conversationID) return
     if (!content) {
       drafts.delete(conversationID)

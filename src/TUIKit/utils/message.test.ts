@@ -6,7 +6,11 @@ const custom = (data: unknown) => ({ type: 'custom' as const, payload: { data: d
 
 describe('red-packet messages', () => {
   it.each([
-    ['the business id and a packet number', JSON.stringify({ businessID: 'red_packet', data: { packet_no: 'RP9' } }), 'RP9'],
+    [
+      'the business id and a packet number',
+      JSON.stringify({ businessID: 'red_packet', data: { packet_no: 'RP9' } }),
+      'RP9',
+    ],
     ['a numeric packet number', JSON.stringify({ businessID: 'red_packet', data: { packet_no: 12 } }), '12'],
   ])('%s make a red packet', (_name, data, packetNo) => {
     expect(redPacketOf(custom(data))?.packetNo).toBe(packetNo)
@@ -24,13 +28,28 @@ describe('red-packet messages', () => {
   })
 
   it('only custom messages can be red packets', () => {
-    expect(redPacketOf({ type: 'text', payload: { data: JSON.stringify({ businessID: 'red_packet', data: { packet_no: '1' } }) } })).toBeNull()
+    expect(
+      redPacketOf({
+        type: 'text',
+        payload: { data: JSON.stringify({ businessID: 'red_packet', data: { packet_no: '1' } }) },
+      }),
+    ).toBeNull()
   })
 })
 
 describe('message readers', () => {
   const msg = (over: Partial<ChatMessage>): ChatMessage =>
-    ({ ID: 'm1', type: 'text', payload: {}, flow: 'in', from: 'u2', nick: '小明', isRevoked: false, cloudCustomData: '', ...over }) as ChatMessage
+    ({
+      ID: 'm1',
+      type: 'text',
+      payload: {},
+      flow: 'in',
+      from: 'u2',
+      nick: '小明',
+      isRevoked: false,
+      cloudCustomData: '',
+      ...over,
+    }) as ChatMessage
 
   it('a picture with fewer size entries than asked falls back to the largest it has', () => {
     const big = { url: '/big', width: 800, height: 600, size: 0, type: 1 }
@@ -45,7 +64,13 @@ describe('message readers', () => {
 
   it.each([
     [msg({ payload: { text: 'hi [TUIEmoji_Smile]' } }), 'hi [Smile]'],
-    [msg({ type: 'custom', payload: { data: JSON.stringify({ businessID: 'red_packet', data: { packet_no: '1' } }) } }), '[红包]'],
+    [
+      msg({
+        type: 'custom',
+        payload: { data: JSON.stringify({ businessID: 'red_packet', data: { packet_no: '1' } }) },
+      }),
+      '[红包]',
+    ],
     [msg({ type: 'custom', payload: { data: '{}', description: '订单消息' } }), '订单消息'],
     [msg({ isRevoked: true }), '小明撤回了一条消息'],
     [msg({ isRevoked: true, flow: 'out' }), '你撤回了一条消息'],

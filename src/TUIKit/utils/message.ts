@@ -49,7 +49,9 @@ export interface RedPacketContent {
  * the red-packet business id with a packet number counts, so a message that
  * merely mentions "red_packet" is drawn as an ordinary custom message.
  */
-export function redPacketOf(message: Pick<ChatMessage, 'type' | 'payload'> | null | undefined): RedPacketContent | null {
+export function redPacketOf(
+  message: Pick<ChatMessage, 'type' | 'payload'> | null | undefined,
+): RedPacketContent | null {
   if (!message || message.type !== 'custom') return null
   const raw = message.payload?.data
   let parsed: unknown = raw
@@ -66,12 +68,14 @@ export function redPacketOf(message: Pick<ChatMessage, 'type' | 'payload'> | nul
   return packetNo ? { parsed, data: parsed.data, packetNo } : null
 }
 
-export const isRedPacket = (message: Pick<ChatMessage, 'type' | 'payload'> | null | undefined): boolean => redPacketOf(message) !== null
+export const isRedPacket = (message: Pick<ChatMessage, 'type' | 'payload'> | null | undefined): boolean =>
+  redPacketOf(message) !== null
 
 /** One line for lists and quotes: emoji keys by their names, kinds by a bracketed word. */
 export function messageAbstract(m: ChatMessage | null | undefined, selfID = ''): string {
   if (!m) return ''
-  if (m.isRevoked) return m.from === selfID || m.flow === 'out' ? '你撤回了一条消息' : `${m.nick || m.from}撤回了一条消息`
+  if (m.isRevoked)
+    return m.from === selfID || m.flow === 'out' ? '你撤回了一条消息' : `${m.nick || m.from}撤回了一条消息`
   switch (m.type) {
     case 'text':
       return keysToNames(m.payload.text ?? '')
@@ -107,7 +111,11 @@ export function pictureOf(message: Pick<ChatMessage, 'payload'>, index: number):
   if (!list.length) return null
   if (list[index]) return list[index]
   // Largest by area, then by bytes, then the original before the smaller kinds.
-  const rank = (i: ImageInfo) => [(Number(i.width) || 0) * (Number(i.height) || 0), Number(i.size) || 0, -(Number(i.type) || 0)]
+  const rank = (i: ImageInfo) => [
+    (Number(i.width) || 0) * (Number(i.height) || 0),
+    Number(i.size) || 0,
+    -(Number(i.type) || 0),
+  ]
   return list.reduce((a, b) => {
     const [ra, rb] = [rank(a), rank(b)]
     const k = ra.findIndex((v, n) => v !== rb[n])
@@ -147,7 +155,12 @@ export function quoteData(quoted: ChatMessage): string {
   const reply: MessageReply = {
     messageID: quoted.ID,
     messageType: quoted.type,
-    messageAbstract: quoted.type === 'text' ? (quoted.payload.text ?? '') : quoted.type === 'merger' ? (quoted.payload.title ?? '') : '',
+    messageAbstract:
+      quoted.type === 'text'
+        ? (quoted.payload.text ?? '')
+        : quoted.type === 'merger'
+          ? (quoted.payload.title ?? '')
+          : '',
     messageSender: quoted.nick || quoted.from,
     version: 1,
   }
@@ -169,7 +182,8 @@ const QUOTE_LABELS: Record<string, string> = {
 
 /** The label of a quoted message: its abstract for texts and records, else its kind. */
 export function quoteLabel(reply: MessageReply): string {
-  if ((reply.messageType === 'text' || reply.messageType === 'merger') && reply.messageAbstract) return reply.messageAbstract
+  if ((reply.messageType === 'text' || reply.messageType === 'merger') && reply.messageAbstract)
+    return reply.messageAbstract
   return QUOTE_LABELS[reply.messageType] ?? '[消息]'
 }
 
@@ -188,8 +202,13 @@ export function chatTime(seconds: number, now = Date.now()): string {
 }
 
 /** Where a message to a conversation goes: the group id, else the peer's user id. */
-export function sendTarget(conv: ChatConversation | null | undefined): { to: string; conversationType: ChatConversation['type'] } | null {
+export function sendTarget(
+  conv: ChatConversation | null | undefined,
+): { to: string; conversationType: ChatConversation['type'] } | null {
   if (!conv || (conv.type !== 'C2C' && conv.type !== 'GROUP')) return null
-  const to = conv.type === 'GROUP' ? conv.groupProfile?.groupID || conversationTarget(conv.conversationID) : conv.userProfile?.userID || conversationTarget(conv.conversationID)
+  const to =
+    conv.type === 'GROUP'
+      ? conv.groupProfile?.groupID || conversationTarget(conv.conversationID)
+      : conv.userProfile?.userID || conversationTarget(conv.conversationID)
   return to ? { to, conversationType: conv.type } : null
 }

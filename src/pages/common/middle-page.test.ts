@@ -94,7 +94,10 @@ describe('chat gate', () => {
     expect(root.find('.rt-page--active').text()).toContain('登录IM失败')
     expect(root.find('.rt-page--active').text()).not.toContain('正在登录IM，请稍候...')
     expect(route()).toBe('pages/common/middle-page')
-    rt.script('/im/user/get_sig', envelope(1, { sdk_app_id: 1400000001, im_user_id: 'u10001', user_sig: 'dev-sig-retry', expire_time: 600 }))
+    rt.script(
+      '/im/user/get_sig',
+      envelope(1, { sdk_app_id: 1400000001, im_user_id: 'u10001', user_sig: 'dev-sig-retry', expire_time: 600 }),
+    )
     await root.get('.rt-page--active .middle-page__retry').trigger('click')
     await vi.waitFor(() => expect(route()).toBe(LIST), WAIT)
   })
@@ -114,7 +117,15 @@ describe('chat gate', () => {
   it('a user who went back before the sign-in finished is not taken anywhere', async () => {
     const { rt } = await signedInApp()
     let answer!: () => void
-    rt.script('/im/user/get_sig', () => new Promise((r) => (answer = () => r(envelope(1, { sdk_app_id: 1400000001, im_user_id: 'u10001', user_sig: 's', expire_time: 60 })))))
+    rt.script(
+      '/im/user/get_sig',
+      () =>
+        new Promise(
+          (r) =>
+            (answer = () =>
+              r(envelope(1, { sdk_app_id: 1400000001, im_user_id: 'u10001', user_sig: 's', expire_time: 60 }))),
+        ),
+    )
     await navigateTo(GATE)
     await vi.waitFor(() => expect(answer).toBeTypeOf('function'), WAIT)
     navigateBack()

@@ -23,7 +23,8 @@ async function openKefu(customerList: unknown) {
   return { rt, page: () => root.get('.rt-page--active') }
 }
 
-const toasts = (rt: ReturnType<typeof testRuntime>) => rt.feedback.filter((f) => f.kind === 'toast').map((f) => ('title' in f ? f.title : ''))
+const toasts = (rt: ReturnType<typeof testRuntime>) =>
+  rt.feedback.filter((f) => f.kind === 'toast').map((f) => ('title' in f ? f.title : ''))
 
 afterEach(() => vi.restoreAllMocks())
 
@@ -49,14 +50,19 @@ describe('customer service page', () => {
     vi.spyOn(Math, 'random').mockReturnValue(0.75)
     await page().get('.kefu-chat').trigger('click')
     await vi.waitFor(() => expect(topPage()?.route).toBe('pages/common/middle-page'), WAIT)
-    expect(topPage()?.query).toEqual({ im_customer_service: 'kf002', page: '/TUIKit/components/TUIChat/index?conversationID=C2Ckf002' })
+    expect(topPage()?.query).toEqual({
+      im_customer_service: 'kf002',
+      page: '/TUIKit/components/TUIChat/index?conversationID=C2Ckf002',
+    })
     expect(rt.feedback).toContainEqual(expect.objectContaining({ kind: 'loading', title: '正在连接客服...' }))
     expect(feedbackState.loading).toBeFalsy()
   })
 
   it('a contact without a phone shows the placeholder number, and a tap only says none is set; a failed dial says so', async () => {
     const { rt, page } = await openKefu([{ type: 2, account: 'lanlai_kefu' }])
-    const row = page().findAll('.kefu-row').find((r) => r.text().includes('客服电话'))!
+    const row = page()
+      .findAll('.kefu-row')
+      .find((r) => r.text().includes('客服电话'))!
     expect(row.text()).toContain('400-000-0000')
     await row.trigger('click')
     const media = rt.bridges.media as MediaStandIn
@@ -66,7 +72,10 @@ describe('customer service page', () => {
 
   it('a question opens its answer with the single button "知道了"', async () => {
     const { page } = await openKefu([])
-    await page().findAll('.kefu-row').find((r) => r.text().includes('支付相关问题'))!.trigger('click')
+    await page()
+      .findAll('.kefu-row')
+      .find((r) => r.text().includes('支付相关问题'))!
+      .trigger('click')
     const modal = feedbackState.modals[0]
     expect(modal).toMatchObject({ title: '支付相关问题', showCancel: false, confirmText: '知道了' })
     expect(modal.content?.split('\n\n')).toHaveLength(2)

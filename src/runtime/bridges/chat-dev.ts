@@ -24,7 +24,10 @@ interface RelayAnswer {
 }
 
 const refusal = (body: RelayAnswer | null, status: number) =>
-  new ChatError(Number(body?.code) || status || NETWORK_FAILED, typeof body?.message === 'string' ? body.message : '网络连接失败')
+  new ChatError(
+    Number(body?.code) || status || NETWORK_FAILED,
+    typeof body?.message === 'string' ? body.message : '网络连接失败',
+  )
 
 export function relayTransport(options: RelayOptions = {}): ChatTransport {
   const base = options.baseUrl ?? RELAY_BASE

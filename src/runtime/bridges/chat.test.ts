@@ -112,15 +112,31 @@ describe.each(engines)('the chat engine contract: %s', (_name, make) => {
     expect(sent).toMatchObject({ flow: 'out', status: 'success', conversationID: 'C2Cu10002', from: 'u10001' })
     const local = a.events.seen.find((e) => e.type === 'message')
     expect(local).toMatchObject({ message: { status: 'unSend', payload: { text: '你好' } } })
-    expect(a.events.seen).toContainEqual(expect.objectContaining({ type: 'messageChanged', previousID: (local as { message: { ID: string } }).message.ID }))
+    expect(a.events.seen).toContainEqual(
+      expect.objectContaining({
+        type: 'messageChanged',
+        previousID: (local as { message: { ID: string } }).message.ID,
+      }),
+    )
 
     const got = await b.events.until((e): e is Extract<ChatEvent, { type: 'message' }> => e.type === 'message')
-    expect(got.message).toMatchObject({ ID: sent.ID, flow: 'in', conversationID: 'C2Cu10001', nick: '岚徕用户_林小满', payload: { text: '你好' } })
+    expect(got.message).toMatchObject({
+      ID: sent.ID,
+      flow: 'in',
+      conversationID: 'C2Cu10001',
+      nick: '岚徕用户_林小满',
+      payload: { text: '你好' },
+    })
     await b.events.until((e): e is ChatEvent => e.type === 'unread' && e.total === 1)
     expect(b.engine.getTotalUnreadCount()).toBe(1)
     expect(totals).toContain(1)
     const [conv] = await b.engine.getConversationList()
-    expect(conv).toMatchObject({ conversationID: 'C2Cu10001', unreadCount: 1, userProfile: { userID: 'u10001' }, lastMessage: { ID: sent.ID } })
+    expect(conv).toMatchObject({
+      conversationID: 'C2Cu10001',
+      unreadCount: 1,
+      userProfile: { userID: 'u10001' },
+      lastMessage: { ID: sent.ID },
+    })
 
     await b.engine.setMessageRead('C2Cu10001')
     await b.events.until((e): e is ChatEvent => e.type === 'unread' && e.total === 0)
@@ -133,7 +149,10 @@ describe.each(engines)('the chat engine contract: %s', (_name, make) => {
     const first = await a.engine.getMessageList({ conversationID: 'C2Cu10002' })
     expect(first.messageList.map((m) => m.payload.text)).toEqual(Array.from({ length: 15 }, (_, i) => `第${i + 6}条`))
     expect(first.isCompleted).toBe(false)
-    const second = await a.engine.getMessageList({ conversationID: 'C2Cu10002', nextReqMessageID: first.nextReqMessageID })
+    const second = await a.engine.getMessageList({
+      conversationID: 'C2Cu10002',
+      nextReqMessageID: first.nextReqMessageID,
+    })
     expect(second.messageList.map((m) => m.payload.text)).toEqual(['第1条', '第2条', '第3条', '第4条', '第5条'])
     expect(second.isCompleted).toBe(true)
   })
@@ -146,7 +165,8 @@ describe.each(engines)('the chat engine contract: %s', (_name, make) => {
     const [incoming] = (await b.engine.getMessageList({ conversationID: 'C2Cu10001' })).messageList
     await b.engine.sendMessageReadReceipt([incoming])
     const read = await a.events.until(
-      (e): e is Extract<ChatEvent, { type: 'messageChanged' }> => e.type === 'messageChanged' && e.message.ID === m.ID && e.message.isPeerRead,
+      (e): e is Extract<ChatEvent, { type: 'messageChanged' }> =>
+        e.type === 'messageChanged' && e.message.ID === m.ID && e.message.isPeerRead,
     )
     expect(read.message.flow).toBe('out')
 
@@ -162,8 +182,12 @@ describe.each(engines)('the chat engine contract: %s', (_name, make) => {
     const a = await signedIn('u10001')
     const b = await signedIn('u10002')
     await a.engine.addFriend({ to: 'u10002', wording: '我是林小满' })
-    expect(await b.engine.getFriendApplicationList()).toEqual([expect.objectContaining({ userID: 'u10001', type: 'in', wording: '我是林小满' })])
-    expect(await a.engine.getFriendApplicationList()).toEqual([expect.objectContaining({ userID: 'u10002', type: 'out' })])
+    expect(await b.engine.getFriendApplicationList()).toEqual([
+      expect.objectContaining({ userID: 'u10001', type: 'in', wording: '我是林小满' }),
+    ])
+    expect(await a.engine.getFriendApplicationList()).toEqual([
+      expect.objectContaining({ userID: 'u10002', type: 'out' }),
+    ])
     await b.engine.acceptFriendApplication('u10001')
     await a.events.until((e): e is ChatEvent => e.type === 'contacts')
     expect((await a.engine.getFriendList()).map((f) => f.userID)).toEqual(['u10002'])
@@ -174,9 +198,12 @@ describe.each(engines)('the chat engine contract: %s', (_name, make) => {
     await b.engine.addToBlacklist(['u10001'])
     expect((await b.engine.getBlacklist()).map((p) => p.userID)).toEqual(['u10001'])
     await expect(a.engine.sendMessage(text('u10002', '在吗'))).rejects.toMatchObject({ code: 20007 })
-    const failedCopy = [...a.events.seen].reverse().find(
-      (e): e is Extract<ChatEvent, { type: 'messageChanged' }> => e.type === 'messageChanged' && e.message.status === 'fail',
-    )!
+    const failedCopy = [...a.events.seen]
+      .reverse()
+      .find(
+        (e): e is Extract<ChatEvent, { type: 'messageChanged' }> =>
+          e.type === 'messageChanged' && e.message.status === 'fail',
+      )!
     const page = await a.engine.getMessageList({ conversationID: 'C2Cu10002' })
     expect(page.messageList.at(-1)).toMatchObject({ ID: failedCopy.message.ID, status: 'fail' })
     await b.engine.removeFromBlacklist(['u10001'])
@@ -196,7 +223,13 @@ describe.each(engines)('the chat engine contract: %s', (_name, make) => {
       ['u10001', 'Owner'],
       ['u10002', 'Member'],
     ])
-    await b.engine.sendMessage({ to: group.groupID, conversationType: 'GROUP', type: 'text', payload: { text: '大家好' }, atUserList: ['u10001'] })
+    await b.engine.sendMessage({
+      to: group.groupID,
+      conversationType: 'GROUP',
+      type: 'text',
+      payload: { text: '大家好' },
+      atUserList: ['u10001'],
+    })
     const heard = await a.events.until(
       (e): e is Extract<ChatEvent, { type: 'message' }> => e.type === 'message' && e.message.type === 'text',
     )
@@ -226,7 +259,8 @@ describe.each(engines)('the chat engine contract: %s', (_name, make) => {
     ).rejects.toMatchObject({ code: 80002 })
     chatRelay.postCustomMessage({ from: 'u10002', to: 'u10001', conversationType: 'C2C', data: packet })
     const posted = await a.events.until(
-      (e): e is Extract<ChatEvent, { type: 'message' }> => e.type === 'message' && e.message.type === 'custom' && e.message.from === 'u10002',
+      (e): e is Extract<ChatEvent, { type: 'message' }> =>
+        e.type === 'message' && e.message.type === 'custom' && e.message.from === 'u10002',
     )
     expect(posted.message).toMatchObject({ from: 'u10002', flow: 'in', payload: { data: packet } })
   })
@@ -249,12 +283,19 @@ describe('the relay over HTTP', () => {
   it('refuses calls and streams without the signature issued for that user', async () => {
     chatRelay.issueSig('u10001', 'good-sig', 600)
     const call = (headers: Record<string, string>) =>
-      fetch(`${base}call`, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify({ op: 'getConversationList', args: [] }) })
+      fetch(`${base}call`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', ...headers },
+        body: JSON.stringify({ op: 'getConversationList', args: [] }),
+      })
     expect((await call({ 'x-chat-user': 'u10002', authorization: 'ChatSig good-sig' })).status).toBe(401)
     expect((await call({ 'x-chat-user': 'u10001' })).status).toBe(401)
     const ok = await call({ 'x-chat-user': 'u10001', authorization: 'ChatSig good-sig' })
     expect(await ok.json()).toEqual({ ok: true, data: [] })
-    expect((await fetch(`${base}events`, { headers: { 'x-chat-user': 'u10002', authorization: 'ChatSig good-sig' } })).status).toBe(401)
+    expect(
+      (await fetch(`${base}events`, { headers: { 'x-chat-user': 'u10002', authorization: 'ChatSig good-sig' } }))
+        .status,
+    ).toBe(401)
     const login = await fetch(`${base}login`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
@@ -270,14 +311,21 @@ describe('the relay over HTTP', () => {
     const read = async (lastId: string) => {
       const ctl = new AbortController()
       const res = await fetch(`${base}events`, {
-        headers: { 'x-chat-user': 'u10002', authorization: 'ChatSig sig-b', ...(lastId ? { 'last-event-id': lastId } : {}) },
+        headers: {
+          'x-chat-user': 'u10002',
+          authorization: 'ChatSig sig-b',
+          ...(lastId ? { 'last-event-id': lastId } : {}),
+        },
         signal: ctl.signal,
       })
       const reader = res.body!.getReader()
       let textRead = ''
       const deadline = Date.now() + 800
       while (Date.now() < deadline && !textRead.includes('"type":"message"')) {
-        const { value } = await Promise.race([reader.read(), new Promise<{ value: undefined }>((r) => setTimeout(() => r({ value: undefined }), 300))])
+        const { value } = await Promise.race([
+          reader.read(),
+          new Promise<{ value: undefined }>((r) => setTimeout(() => r({ value: undefined }), 300)),
+        ])
         if (value) textRead += new TextDecoder().decode(value)
       }
       ctl.abort()

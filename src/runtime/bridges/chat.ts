@@ -42,16 +42,7 @@ export const CHAT_TYPES = {
 
 export type ConversationType = 'C2C' | 'GROUP' | '@SYSTEM'
 export type ChatMessageType =
-  | 'text'
-  | 'image'
-  | 'video'
-  | 'file'
-  | 'audio'
-  | 'face'
-  | 'location'
-  | 'custom'
-  | 'merger'
-  | 'groupTip'
+  'text' | 'image' | 'video' | 'file' | 'audio' | 'face' | 'location' | 'custom' | 'merger' | 'groupTip'
 export type GroupType = 'Work' | 'Public' | 'Meeting' | 'AVChatRoom' | 'Community'
 export type MemberRole = 'Owner' | 'Admin' | 'Member'
 
@@ -339,8 +330,10 @@ export function lazyChatEngine(load: () => Promise<ChatEngine>): ChatEngine {
       })
       return e
     }))
-  const later = (key: AsyncKey) => (...args: unknown[]) =>
-    get().then((e) => (e[key] as (...a: unknown[]) => Promise<unknown>)(...args))
+  const later =
+    (key: AsyncKey) =>
+    (...args: unknown[]) =>
+      get().then((e) => (e[key] as (...a: unknown[]) => Promise<unknown>)(...args))
   const deferredCalls = Object.fromEntries(
     [...CHAT_CALLS, 'login', 'ready', 'sendMessage', 'resendMessage'].map((k) => [k, later(k as AsyncKey)]),
   ) as unknown as Pick<ChatEngine, AsyncKey>

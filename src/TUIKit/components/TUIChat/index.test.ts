@@ -37,7 +37,18 @@ const group = (operationType: number): ChatConversation => ({
   lastMessage: null,
   remark: '',
   operationType,
-  groupProfile: { groupID: 'g1', name: '保洁群', type: 'Work', avatar: '', ownerID: 'u1', notification: '', introduction: '', memberCount: 2, muteAllMembers: false, selfInfo: { role: '', muteUntil: 0 } },
+  groupProfile: {
+    groupID: 'g1',
+    name: '保洁群',
+    type: 'Work',
+    avatar: '',
+    ownerID: 'u1',
+    notification: '',
+    introduction: '',
+    memberCount: 2,
+    muteAllMembers: false,
+    selfInfo: { role: '', muteUntil: 0 },
+  },
 })
 
 beforeEach(() => TUIChatEngine.reset())
@@ -46,7 +57,15 @@ describe('chat page', () => {
   it('waits for the chat kit before opening the conversation of its query', async () => {
     const rt = testRuntime()
     let answer!: () => void
-    rt.script('/im/user/get_sig', () => new Promise((r) => (answer = () => r(envelope(1, { sdk_app_id: 1400000001, im_user_id: 'u10001', user_sig: 's1', expire_time: 60 })))))
+    rt.script(
+      '/im/user/get_sig',
+      () =>
+        new Promise(
+          (r) =>
+            (answer = () =>
+              r(envelope(1, { sdk_app_id: 1400000001, im_user_id: 'u10001', user_sig: 's1', expire_time: 60 }))),
+        ),
+    )
     const open = vi.spyOn(conversationService, 'switchConversation')
     const { w } = await openChat({ conversationID: 'C2Ckf001' })
     await vi.waitFor(() => expect(answer).toBeTypeOf('function'), WAIT)
@@ -63,7 +82,13 @@ describe('chat page', () => {
   it('refuses a conversation id of another kind with a warning and stays empty', async () => {
     const open = vi.spyOn(conversationService, 'switchConversation')
     const { rt, w } = await openChat({ conversationID: 'SYSTEMx' })
-    await vi.waitFor(() => expect(rt.logs.some((l) => l.level === 'warn' && l.args[0] === 'conversationID from options is invalid.')).toBe(true), WAIT)
+    await vi.waitFor(
+      () =>
+        expect(rt.logs.some((l) => l.level === 'warn' && l.args[0] === 'conversationID from options is invalid.')).toBe(
+          true,
+        ),
+      WAIT,
+    )
     expect(open).not.toHaveBeenCalled()
     expect(w.find('.chat-header__title').text()).toBe('云通信 IM')
     expect(w.find('.message-input').exists()).toBe(false)

@@ -28,7 +28,9 @@ async function onConversationPage() {
 }
 
 const tab = (page: () => ReturnType<ReturnType<typeof mount>['get']>, text: string) =>
-  page().findAll('.chat-tabbar .van-tabbar-item').find((i) => i.text().includes(text))!
+  page()
+    .findAll('.chat-tabbar .van-tabbar-item')
+    .find((i) => i.text().includes(text))!
 
 beforeEach(() => TUIChatEngine.reset())
 
@@ -67,7 +69,12 @@ describe('conversation page', () => {
     // Another user writes in.
     const other = (await import('@/runtime/bridges/chat-memory')).createMemoryChatEngine()
     await other.login({ sdkAppId: 1400000001, userId: 'u10002', userSig: 's' })
-    await other.sendMessage({ to: 'u10001', conversationType: 'C2C', type: 'text', payload: { text: '您好[TUIEmoji_Smile]' } })
+    await other.sendMessage({
+      to: 'u10001',
+      conversationType: 'C2C',
+      type: 'text',
+      payload: { text: '您好[TUIEmoji_Smile]' },
+    })
     await vi.waitFor(() => expect(page().find('[data-conversation="C2Cu10002"]').exists()).toBe(true), WAIT)
     const row = page().get('[data-conversation="C2Cu10002"]')
     expect(row.text()).toContain('岚徕用户_周一鸣')

@@ -20,7 +20,8 @@ export const groupKinds: GroupKind[] = [
   {
     label: '陌生人社交群',
     type: 'Public',
-    description: '类似 QQ 群，创建后群主可以指定群管理员，用户搜索群 ID 发起加群申请后，需要群主或管理员审批通过才能入群。',
+    description:
+      '类似 QQ 群，创建后群主可以指定群管理员，用户搜索群 ID 发起加群申请后，需要群主或管理员审批通过才能入群。',
     linkLabel: '产品文档',
     icon: 'cluster-o',
   },

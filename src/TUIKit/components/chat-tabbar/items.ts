@@ -10,8 +10,20 @@ export interface ChatTabItem {
 
 export const chatTabItems: ChatTabItem[] = [
   { text: '首页', pagePath: '/pages/index/index', icon: 'wap-home-o', selectedIcon: 'wap-home', unread: false },
-  { text: '消息', pagePath: '/TUIKit/components/TUIConversation/index', icon: 'chat-o', selectedIcon: 'chat', unread: true },
-  { text: '通讯录', pagePath: '/TUIKit/components/TUIContact/index', icon: 'friends-o', selectedIcon: 'friends', unread: false },
+  {
+    text: '消息',
+    pagePath: '/TUIKit/components/TUIConversation/index',
+    icon: 'chat-o',
+    selectedIcon: 'chat',
+    unread: true,
+  },
+  {
+    text: '通讯录',
+    pagePath: '/TUIKit/components/TUIContact/index',
+    icon: 'friends-o',
+    selectedIcon: 'friends',
+    unread: false,
+  },
   { text: '我的', pagePath: '/pages/index/user', icon: 'user-o', selectedIcon: 'user', unread: false },
 ]
 

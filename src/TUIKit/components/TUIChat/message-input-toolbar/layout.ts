@@ -39,9 +39,15 @@ export function toolbarLayout(entries: number, on: ToolbarSwitches): ToolbarLayo
     // The quick-reply item goes to page 2 only when page 1 had no room for it.
     page2Extras = on.evaluation && on.quickReplies ? ['quickReplies'] : []
   } else if (free > 1) {
-    page1Extras = [...(on.evaluation ? ['evaluation' as const] : []), ...(on.quickReplies ? ['quickReplies' as const] : [])]
+    page1Extras = [
+      ...(on.evaluation ? ['evaluation' as const] : []),
+      ...(on.quickReplies ? ['quickReplies' as const] : []),
+    ]
   } else {
-    page2Extras = [...(on.evaluation ? ['evaluation' as const] : []), ...(on.quickReplies ? ['quickReplies' as const] : [])]
+    page2Extras = [
+      ...(on.evaluation ? ['evaluation' as const] : []),
+      ...(on.quickReplies ? ['quickReplies' as const] : []),
+    ]
   }
   const twoPages = free <= 1 && (entries > split || page2Extras.length > 0)
   return { split, free, dots, page1Extras, page2Extras, twoPages }

@@ -61,7 +61,9 @@ describe('picture and video items', () => {
     const w = mount(VideoUpload)
     await w.get('button').trigger('click')
     await flushPromises()
-    expect(chooseMedia).toHaveBeenCalledWith(expect.objectContaining({ count: 9, sourceType: ['album'], maxDuration: 60 }))
+    expect(chooseMedia).toHaveBeenCalledWith(
+      expect.objectContaining({ count: 9, sourceType: ['album'], maxDuration: 60 }),
+    )
     expect(chooseVideo).not.toHaveBeenCalled()
     expect(toasts()).toEqual([])
   })
@@ -74,7 +76,9 @@ describe('picture and video items', () => {
     expect(toasts().map((t) => t.title)).toEqual([MULTI_TOAST])
     expect(send.mock.calls.map(([o]) => o.payload.file?.name)).toEqual(['v.mp4'])
     media().script('cancel')
-    await mount(VideoUpload, { props: { videoSourceType: 'camera' } }).get('button').trigger('click')
+    await mount(VideoUpload, { props: { videoSourceType: 'camera' } })
+      .get('button')
+      .trigger('click')
     await flushPromises()
     expect(toasts()).toHaveLength(1)
     expect(send).toHaveBeenCalledOnce()

@@ -17,7 +17,20 @@ const conv = (conversationID: string): ChatConversation => ({
   remark: '',
   operationType: 0,
   ...(conversationID.startsWith('GROUP')
-    ? { groupProfile: { groupID: conversationID.slice(5), name: '群', type: 'Work', avatar: '', ownerID: '', notification: '', introduction: '', memberCount: 3, muteAllMembers: false, selfInfo: { role: 'Member', muteUntil: 0 } } }
+    ? {
+        groupProfile: {
+          groupID: conversationID.slice(5),
+          name: '群',
+          type: 'Work',
+          avatar: '',
+          ownerID: '',
+          notification: '',
+          introduction: '',
+          memberCount: 3,
+          muteAllMembers: false,
+          selfInfo: { role: 'Member', muteUntil: 0 },
+        },
+      }
     : { userProfile: { userID: conversationID.slice(3), nick: '', avatar: '' } }),
 })
 
@@ -60,7 +73,10 @@ describe('message input editor', () => {
     const { w, area } = await editorOn('GROUPg1')
     await area.setValue('@')
     expect(w.emitted('onAt')).toEqual([[true]])
-    const vm = w.vm as unknown as { insertAt(m: { id: string; label: string }): void; getEditorContent(): { payload: { text: string; atUserList?: string[] } }[] }
+    const vm = w.vm as unknown as {
+      insertAt(m: { id: string; label: string }): void
+      getEditorContent(): { payload: { text: string; atUserList?: string[] } }[]
+    }
     vm.insertAt({ id: 'u2', label: '小明 ' })
     await nextTick()
     await area.setValue(`${(area.element as HTMLTextAreaElement).value}你好 @`)
@@ -87,24 +103,38 @@ describe('message input editor', () => {
     const vm = w.vm as unknown as { handleSendMessage(): Promise<void> }
     await area.setValue('好[Smile][Nope][OK]')
     await vm.handleSendMessage()
-    expect(sent(text)).toEqual([expect.objectContaining({ to: 'u2', conversationType: 'C2C', payload: { text: '好[TUIEmoji_Smile][Nope][TUIEmoji_Ok]' } })])
+    expect(sent(text)).toEqual([
+      expect.objectContaining({
+        to: 'u2',
+        conversationType: 'C2C',
+        payload: { text: '好[TUIEmoji_Smile][Nope][TUIEmoji_Ok]' },
+      }),
+    ])
     expect((area.element as HTMLTextAreaElement).value).toBe('')
     await area.setValue('   ')
     expect(w.emitted('onInputChange')?.at(-1)).toEqual([true])
     await vm.handleSendMessage()
     await vm.handleSendMessage()
-    expect(sent(text).map((o) => (o as { payload: { text: string } }).payload.text)).toEqual(['好[TUIEmoji_Smile][Nope][TUIEmoji_Ok]', '   '])
+    expect(sent(text).map((o) => (o as { payload: { text: string } }).payload.text)).toEqual([
+      '好[TUIEmoji_Smile][Nope][TUIEmoji_Ok]',
+      '   ',
+    ])
     expect(at).not.toHaveBeenCalled()
   })
 
   it('a mention goes out as a text with mentions to the group', async () => {
     const at = vi.spyOn(chatService, 'sendTextAtMessage').mockResolvedValue({} as never)
     const { w, area } = await editorOn('GROUPg1')
-    const vm = w.vm as unknown as { insertAt(m: { id: string; label: string }): void; handleSendMessage(): Promise<void> }
+    const vm = w.vm as unknown as {
+      insertAt(m: { id: string; label: string }): void
+      handleSendMessage(): Promise<void>
+    }
     await area.setValue('@')
     vm.insertAt({ id: 'u2', label: '小明 ' })
     await vm.handleSendMessage()
-    expect(sent(at)).toEqual([expect.objectContaining({ to: 'g1', conversationType: 'GROUP', payload: { text: '@小明 ', atUserList: ['u2'] } })])
+    expect(sent(at)).toEqual([
+      expect.objectContaining({ to: 'g1', conversationType: 'GROUP', payload: { text: '@小明 ', atUserList: ['u2'] } }),
+    ])
   })
 
   it.each([

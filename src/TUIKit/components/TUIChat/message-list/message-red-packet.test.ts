@@ -57,7 +57,14 @@ describe('red-packet bubble', () => {
   })
 
   it('applies only the newest answer, and never one about another packet', async () => {
-    const rt = detailScript([record({ status_text: '旧的' }), record({ status_text: '新的' }), record({ packet_no: 'RP2', status_text: '别人的' })], [400, 0, 0])
+    const rt = detailScript(
+      [
+        record({ status_text: '旧的' }),
+        record({ status_text: '新的' }),
+        record({ packet_no: 'RP2', status_text: '别人的' }),
+      ],
+      [400, 0, 0],
+    )
     const w = mount(MessageRedPacket, { props: { messageItem: packet('RP1'), reloadTick: 0 } })
     await w.setProps({ reloadTick: 1 })
     // The first answer lands after the second.
@@ -82,7 +89,12 @@ describe('red-packet bubble', () => {
   })
 
   it.each([
-    ['the sender, nothing left, grabbed before: dimmed, opens for review', { sender_user_id: 10001, remaining_count: 0, can_grab: 2 }, true, true],
+    [
+      'the sender, nothing left, grabbed before: dimmed, opens for review',
+      { sender_user_id: 10001, remaining_count: 0, can_grab: 2 },
+      true,
+      true,
+    ],
     ['someone else, may not grab: dimmed and ignores taps', { can_grab: 0 }, true, false],
     ['someone else, may grab: bright and opens', { can_grab: 1 }, false, true],
   ])('%s', async (_name, over, dim, opens) => {
@@ -95,12 +107,16 @@ describe('red-packet bubble', () => {
     expect(w.find('.message-red-packet--dim').exists()).toBe(dim)
     await w.get('.message-red-packet').trigger('click')
     expect(opened).toHaveBeenCalledTimes(opens ? 1 : 0)
-    if (opens) expect(opened.mock.calls[0][0]).toMatchObject({ message: { ID: 'm1' }, redPacketData: { packet_no: 'RP1' } })
+    if (opens)
+      expect(opened.mock.calls[0][0]).toMatchObject({ message: { ID: 'm1' }, redPacketData: { packet_no: 'RP1' } })
   })
 
   it('a forged packet (no packet number) asks nothing and is drawn as an ordinary custom message', async () => {
     const rt = detailScript([record()])
-    const forged = { ...packet('RP1'), payload: { data: JSON.stringify({ businessID: 'red_packet', data: {} }), description: '' } } as ChatMessage
+    const forged = {
+      ...packet('RP1'),
+      payload: { data: JSON.stringify({ businessID: 'red_packet', data: {} }), description: '' },
+    } as ChatMessage
     const w = mount(MessageElement, { props: { message: forged, isRedPacket: false } })
     await flushPromises()
     expect(asked(rt)).toHaveLength(0)
@@ -108,7 +124,11 @@ describe('red-packet bubble', () => {
   })
 
   it('message text is drawn as text, never as markup', () => {
-    const m = { ID: 'm2', type: 'text', payload: { text: '<img src=x onerror="alert(1)">[TUIEmoji_Like]' } } as ChatMessage
+    const m = {
+      ID: 'm2',
+      type: 'text',
+      payload: { text: '<img src=x onerror="alert(1)">[TUIEmoji_Like]' },
+    } as ChatMessage
     const w = mount(MessageElement, { props: { message: m, isRedPacket: false } })
     expect(w.find('img').exists()).toBe(false)
     expect(w.text()).toBe('<img src=x onerror="alert(1)">👍')

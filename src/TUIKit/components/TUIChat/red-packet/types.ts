@@ -19,7 +19,7 @@ export interface RedPacketResultProps {
 /** `close`: the overlay is done; `updatePacket`: a grab succeeded, so the list reloads the record. */
 export interface RedPacketResultEmits {
   (e: 'close'): void
-  (e: 'updatePacket'): void
+  (e: 'updatePacket', reply?: unknown): void
 }
 
 export interface RedPacketSendProps {
