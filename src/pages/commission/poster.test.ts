@@ -7,6 +7,7 @@ import { envelope, flushPromises, testRuntime, type TestRuntime } from '@/test-s
 import { useAppStore } from '@/stores/appStore'
 import { useUserStore } from '@/stores/userStore'
 import { $isResolve } from '@/utils/launch'
+import type { PosterImage } from '@/components/poster-painter/types'
 import { invitationLink, posterScale, readShareBackground, sharePoster } from './poster-layout'
 
 describe('invitation poster layout', () => {
@@ -16,11 +17,11 @@ describe('invitation poster layout', () => {
 
   it('scales the server boxes by 660 over the picture width, 1 while unknown', () => {
     const at = (scale: number) => sharePoster({ bg, scale, pictureHeight: 2000, nickname: '', avatar: '/a.png', code: '/c.png' })
-    const qr = at(posterScale(1320)).items[4]
+    const qr = at(posterScale(1320)).items[4] as PosterImage
     // The background sits 5 rpx into the card.
     expect([qr.x - 5, qr.y - 5, qr.width, qr.height]).toEqual([450, 900, 150, 150])
-    const avatar = at(posterScale(undefined)).items[3]
-    expect([avatar.x - 5, avatar.width, 'radius' in avatar && avatar.radius]).toEqual([10, 200, 100])
+    const avatar = at(posterScale(undefined)).items[3] as PosterImage
+    expect([avatar.x - 5, avatar.width, avatar.radius]).toEqual([10, 200, 100])
   })
 
   it('reads no poster without a background picture', () => {
