@@ -2,7 +2,6 @@
 // service: the session, the unread total, the events, and the user's own
 // messages, which show at once and then as sent or failed.
 import {
-  CHAT_CALLS,
   ChatError,
   type ChatEngine,
   type ChatEvent,
@@ -39,6 +38,39 @@ function deferred(): Deferred {
   promise.catch(() => undefined)
   return { promise, resolve, reject }
 }
+
+/** The engine's calls that go to the service as they are (everything but the session and the events). */
+export const CHAT_CALLS = [
+  'getConversationList',
+  'getConversation',
+  'deleteConversation',
+  'setMessageRead',
+  'getMessageList',
+  'revokeMessage',
+  'deleteMessages',
+  'sendMessageReadReceipt',
+  'getUserProfile',
+  'getFriendList',
+  'addFriend',
+  'deleteFriend',
+  'updateFriendRemark',
+  'getFriendApplicationList',
+  'acceptFriendApplication',
+  'refuseFriendApplication',
+  'getBlacklist',
+  'addToBlacklist',
+  'removeFromBlacklist',
+  'getGroupList',
+  'getGroupProfile',
+  'createGroup',
+  'updateGroupProfile',
+  'getGroupMemberList',
+  'addGroupMember',
+  'deleteGroupMember',
+  'setGroupMemberMuteTime',
+  'quitGroup',
+  'dismissGroup',
+] as const satisfies readonly (keyof ChatEngine)[]
 
 export const NOT_SIGNED_IN = 6014
 

@@ -7,7 +7,7 @@ import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createDevApi } from '../../../dev-api/server.ts'
 import { chatRelay } from '../../../dev-api/chat/relay.ts'
-import { ChatError, type ChatEngine, type ChatEvent, type MessageDraft } from './chat'
+import { ChatError, lazyChatEngine, type ChatEngine, type ChatEvent, type MessageDraft } from './chat'
 import { createDevChatEngine } from './chat-dev'
 import { createMemoryChatEngine } from './chat-memory'
 
@@ -32,6 +32,7 @@ let sigSeq = 0
 type Make = () => ChatEngine
 const engines: [string, Make][] = [
   ['memory engine', () => createMemoryChatEngine()],
+  ['memory engine loaded on first use', () => lazyChatEngine(async () => createMemoryChatEngine())],
   ['relay engine', () => createDevChatEngine({ baseUrl: base, retryMs: 50 })],
 ]
 
@@ -276,6 +277,31 @@ describe.each(engines)('the chat engine contract: %s', (_name, make) => {
     await a.engine.sendMessage(text('u10002', '二'))
     await new Promise((r) => setTimeout(r, 100))
     expect(b.events.seen.slice(before).filter((e) => e.type === 'message')).toEqual([])
+  })
+})
+
+describe('an engine loaded on first use', () => {
+  it('is signed out with nothing unread until loaded, loads once, and hands on what listeners registered early', async () => {
+    let loads = 0
+    const engine = lazyChatEngine(async () => {
+      loads++
+      return createMemoryChatEngine()
+    })
+    const totals: number[] = []
+    engine.onTotalUnreadChange((n) => totals.push(n))
+    expect([engine.isLoggedIn(), engine.currentUser(), engine.getTotalUnreadCount()]).toEqual([false, null, 0])
+    await engine.logout()
+    expect(loads).toBe(0)
+    chatRelay.issueSig('u10002', 'lazy-sig', 600)
+    await Promise.all([engine.login({ sdkAppId: APP, userId: 'u10002', userSig: 'lazy-sig' }), engine.ready()])
+    expect(loads).toBe(1)
+    expect(engine.currentUser()).toBe('u10002')
+    const sender = createMemoryChatEngine()
+    await sender.login({ sdkAppId: APP, userId: 'u10001', userSig: 'x' })
+    await sender.sendMessage(text('u10002', '在吗'))
+    await new Promise((r) => setTimeout(r, 20))
+    expect(totals).toContain(1)
+    await Promise.all([engine.logout(), sender.logout()])
   })
 })
 

@@ -271,48 +271,10 @@ export interface ChatEngine {
   dismissGroup(groupID: string): Promise<void>
 }
 
-/** The engine's calls that go to the service as they are (everything but the session and the events). */
-export const CHAT_CALLS = [
-  'getConversationList',
-  'getConversation',
-  'deleteConversation',
-  'setMessageRead',
-  'getMessageList',
-  'revokeMessage',
-  'deleteMessages',
-  'sendMessageReadReceipt',
-  'getUserProfile',
-  'getFriendList',
-  'addFriend',
-  'deleteFriend',
-  'updateFriendRemark',
-  'getFriendApplicationList',
-  'acceptFriendApplication',
-  'refuseFriendApplication',
-  'getBlacklist',
-  'addToBlacklist',
-  'removeFromBlacklist',
-  'getGroupList',
-  'getGroupProfile',
-  'createGroup',
-  'updateGroupProfile',
-  'getGroupMemberList',
-  'addGroupMember',
-  'deleteGroupMember',
-  'setGroupMemberMuteTime',
-  'quitGroup',
-  'dismissGroup',
-] as const satisfies readonly (keyof ChatEngine)[]
-
-export type ChatCall = (typeof CHAT_CALLS)[number]
-
-type AsyncKey = {
-  [K in keyof ChatEngine]: ChatEngine[K] extends (...args: never[]) => Promise<unknown> ? K : never
-}[keyof ChatEngine]
-
 /**
  * An engine whose code arrives on its first use, so the start-up carries only
- * this stand-in: until then nobody is signed in and nothing is unread.
+ * this stand-in: until then nobody is signed in and nothing is unread. Every
+ * call that returns a promise waits for the code.
  */
 export function lazyChatEngine(load: () => Promise<ChatEngine>): ChatEngine {
   let engine: ChatEngine | null = null
@@ -322,23 +284,11 @@ export function lazyChatEngine(load: () => Promise<ChatEngine>): ChatEngine {
   const get = (): Promise<ChatEngine> =>
     (loading ??= load().then((e) => {
       engine = e
-      e.on((event) => {
-        for (const fn of [...listeners]) fn(event)
-      })
-      e.onTotalUnreadChange((n) => {
-        for (const fn of [...unread]) fn(n)
-      })
+      e.on((event) => listeners.forEach((fn) => fn(event)))
+      e.onTotalUnreadChange((n) => unread.forEach((fn) => fn(n)))
       return e
     }))
-  const later =
-    (key: AsyncKey) =>
-    (...args: unknown[]) =>
-      get().then((e) => (e[key] as (...a: unknown[]) => Promise<unknown>)(...args))
-  const deferredCalls = Object.fromEntries(
-    [...CHAT_CALLS, 'login', 'ready', 'sendMessage', 'resendMessage'].map((k) => [k, later(k as AsyncKey)]),
-  ) as unknown as Pick<ChatEngine, AsyncKey>
-  return {
-    ...deferredCalls,
+  const now: Partial<ChatEngine> = {
     logout: () => (engine ? engine.logout() : Promise.resolve()),
     isLoggedIn: () => engine?.isLoggedIn() ?? false,
     currentUser: () => engine?.currentUser() ?? null,
@@ -352,6 +302,14 @@ export function lazyChatEngine(load: () => Promise<ChatEngine>): ChatEngine {
       return () => listeners.delete(fn)
     },
   }
+  return new Proxy(now, {
+    get(target, key) {
+      if (key in target) return target[key as keyof ChatEngine]
+      if (typeof key !== 'string' || key === 'then') return undefined
+      return (...args: unknown[]) =>
+        get().then((e) => (e[key as keyof ChatEngine] as (...a: unknown[]) => unknown)(...args))
+    },
+  }) as ChatEngine
 }
 
 /** The web edition's engine: the dev API's chat relay, loaded on the first sign-in. */
