@@ -84,7 +84,7 @@ authed.post('/orders/add', ({ req, user }) => {
     sku_id: Number(l.sku?.id ?? 0),
     cart_num: l.cart_num,
     amount: yuan(fen(l.sku?.price) * l.cart_num),
-    to_store_time: '',
+    to_store_time: serviceTime,
     snapshot: { goods: { title: l.goods.title, image: l.goods.image }, sku_name: String(l.sku?.sku_name ?? ''), price: String(l.sku?.price ?? '0') },
     goods: { id: Number(l.goods.id), image: l.goods.image, can_use_time: '' },
     merchant: { ...l.goods.merchant2 },

@@ -184,6 +184,8 @@ describe('order detail', () => {
     const { w } = await open({ id: '9120' })
     expect(w.find('.service-detail').exists()).toBe(true)
     expect(w.find('.order-detail').exists()).toBe(false)
+    // The order's own service address, not the address book's.
+    expect(w.find('.service-detail').text()).toContain('解放东路 18 号')
     await w.find('[data-action="complaint"]').trigger('click')
     await flushPromises()
     expect(document.body.textContent).toContain('投诉类型')
