@@ -64,6 +64,24 @@ export const iconNames: Record<string, string> = {
   ic_daituikuan: 'refund-o',
   hongbao: 'gift-o',
   ic_complete: 'success',
+  // Distribution: commission and withdrawal badges, account kinds, the recruiting page.
+  'a-ic_CompleteSelect': 'shopping-cart-o',
+  ic_daituikuan1: 'balance-o',
+  hexiao: 'cash-back-record-o',
+  tuikuan1: 'revoke',
+  dailishang: 'cluster-o',
+  iconfontgerenzhongxin: 'friends-o',
+  'a-ic_crown13': 'diamond-o',
+  wenhaofill: 'question-o',
+  histroy: 'clock-o',
+  qingjia: 'underway-o',
+  ic_tip1: 'warning-o',
+  yuyue1: 'replay',
+  hexintuandui: 'gem-o',
+  zhuizongqibeifen: 'guide-o',
+  zhifubao: 'alipay',
+  weixin: 'wechat',
+  yinhangka: 'credit-pay',
 }
 
 export function vantIconName(name: string): string {
