@@ -49,6 +49,11 @@ function fresh() {
     },
     GRP: {
       groupList: [] as ChatGroup[],
+      /** The group the management layer is about, and which of its layers shows. */
+      currentGroupID: '',
+      isShowCreateComponent: false,
+      isShowManageComponent: false,
+      isShowSelectComponent: false,
     },
     CONTACT: {
       version: 0,
