@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest'
+import { createChatWorld } from './world.ts'
+
+function world() {
+  let now = Date.UTC(2026, 4, 20, 9, 0)
+  const w = createChatWorld({ profileOf: (userID) => ({ userID, nick: `昵称${userID}`, avatar: '' }), now: () => now })
+  return { w, later: (ms: number) => (now += ms) }
+}
+
+const text = (to: string, t: string, conversationType: 'C2C' | 'GROUP' = 'C2C') => ({
+  to,
+  conversationType,
+  type: 'text' as const,
+  payload: { text: t },
+})
+const codeOf = (fn: () => unknown) => {
+  try {
+    fn()
+  } catch (err) {
+    return (err as { code?: number }).code
+  }
+  return 0
+}
+
+describe('the chat service rules', () => {
+  it('a message can be recalled by its sender for two minutes', () => {
+    const { w, later } = world()
+    const early = w.call('a', 'sendMessage', [text('b', '一')]) as { ID: string }
+    later(119_000)
+    expect(codeOf(() => w.call('a', 'revokeMessage', [early]))).toBe(0)
+    const late = w.call('a', 'sendMessage', [text('b', '二')]) as { ID: string }
+    later(121_000)
+    expect(codeOf(() => w.call('a', 'revokeMessage', [late]))).toBe(20016)
+  })
+
+  it('group rules: muting all silences members, not the owner; the owner cannot quit; a removed member keeps the history', () => {
+    const { w } = world()
+    const g = w.call('owner', 'createGroup', [{ type: 'Public', name: '群', memberList: ['m1', 'm2'] }]) as {
+      groupID: string
+    }
+    const say = (u: string) => codeOf(() => w.call(u, 'sendMessage', [text(g.groupID, '话', 'GROUP')]))
+    expect(codeOf(() => w.call('m1', 'updateGroupProfile', [{ groupID: g.groupID, muteAllMembers: true }]))).toBe(10003)
+    w.call('owner', 'updateGroupProfile', [{ groupID: g.groupID, muteAllMembers: true }])
+    expect([say('m1'), say('owner')]).toEqual([10017, 0])
+    expect(codeOf(() => w.call('owner', 'quitGroup', [g.groupID]))).toBe(10009)
+    w.call('owner', 'deleteGroupMember', [g.groupID, ['m2']])
+    expect((w.call('m2', 'getConversation', [`GROUP${g.groupID}`]) as { operationType: number }).operationType).toBe(4)
+    expect(say('m2')).toBe(10007)
+    const history = w.call('m2', 'getMessageList', [{ conversationID: `GROUP${g.groupID}` }]) as {
+      messageList: { payload: { text?: string } }[]
+    }
+    expect(history.messageList.map((m) => m.payload.text).at(-1)).toBe('昵称owner 将 昵称m2 移出群聊')
+    expect(codeOf(() => w.call('stranger', 'getMessageList', [{ conversationID: `GROUP${g.groupID}` }]))).toBe(10007)
+  })
+
+  it('refuses texts over 12K, unknown calls and conversation ids of another kind', () => {
+    const { w } = world()
+    expect(codeOf(() => w.call('a', 'sendMessage', [text('b', '长'.repeat(4001))]))).toBe(8001)
+    expect(codeOf(() => w.call('a', 'dropTables', []))).toBe(10004)
+    expect(codeOf(() => w.call('a', 'getMessageList', [{ conversationID: 'SYSTEMx' }]))).toBe(10004)
+  })
+
+  it('a deleted conversation is hidden with its unread count until the next message', () => {
+    const { w } = world()
+    w.call('a', 'sendMessage', [text('b', '一')])
+    w.call('b', 'deleteConversation', ['C2Ca'])
+    expect([w.call('b', 'getConversationList', []), w.call('b', 'getTotalUnreadCount', [])]).toEqual([[], 0])
+    w.call('a', 'sendMessage', [text('b', '二')])
+    expect(w.call('b', 'getConversationList', [])).toEqual([
+      expect.objectContaining({ conversationID: 'C2Ca', unreadCount: 1 }),
+    ])
+  })
+})
