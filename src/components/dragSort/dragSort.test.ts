@@ -21,7 +21,7 @@ afterEach(() => {
 async function grid(props: Record<string, unknown> = {}) {
   const w = mount(DragSort, {
     props: { value: ['a', 'b', 'c', 'd'], ...props },
-    slots: { default: ({ item }: { item: string }) => h('span', { class: 'cell' }, item), append: () => h('span', '+') },
+    slots: { default: ({ item }: { item: unknown }) => h('span', { class: 'cell' }, String(item)), append: () => h('span', '+') },
   })
   await nextTick()
   await nextTick()
