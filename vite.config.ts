@@ -143,6 +143,10 @@ export default defineConfig(({ mode }) => {
     // The manifest lets the byte budget and the benchmark follow the home page's imports.
     build: {
       manifest: true,
+      // A lazy chunk's own imports are not listed for preloading where it is
+      // imported: the page table imports every screen, and those lists (one
+      // more with each screen) went into the entry. The stylesheets stay listed.
+      modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []) },
       // The first screen in one chunk: the page frame and the renderer with the
       // widgets a designed page opens with, and all they import. Left to the
       // automatic split, the same code came in some twenty small files, each a

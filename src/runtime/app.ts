@@ -1,7 +1,7 @@
 // Brings the runtime up once the root component is mounted: app launch and
 // show, the first page, and the app's show/hide on visibility changes.
 import { emitAppHide, emitAppLaunch, emitAppShow, type LaunchOptions } from './lifecycle'
-import { attachHistory, launchTarget, navigateTo, openLaunchPage, pagesConfig, setAppVisible, switchTab, isTabRoute } from './pages'
+import { attachHistory, keptTabs, launchTarget, navigateTo, openLaunchPage, pagesConfig, setAppVisible, stack, switchTab, isTabRoute, type PageInstance } from './pages'
 
 export interface LaunchHost {
   hash: string
@@ -17,6 +17,15 @@ let settled: Promise<void> = Promise.resolve()
  */
 export function whenLaunchSettled(): Promise<void> {
   return settled
+}
+
+/**
+ * Whether the user sees the page: it is on top of the stack. A page the
+ * runtime does not hold (one a test made) counts as seen. Reactive.
+ */
+export function pageSeen(page: PageInstance): boolean {
+  const held = stack.some((p) => p.id === page.id) || [...keptTabs.values()].some((p) => p.id === page.id)
+  return !held || stack[stack.length - 1]?.id === page.id
 }
 
 export async function launchRuntime(host: LaunchHost): Promise<LaunchOptions> {

@@ -34,7 +34,7 @@ export {
   type Interceptor,
 } from './pages'
 export * from './lifecycle'
-export { launchRuntime, whenLaunchSettled } from './app'
+export { launchRuntime, pageSeen, whenLaunchSettled } from './app'
 export { bridges, installBridges, defaultBridges, CHAT_FRAMEWORK, type Bridges } from './bridges'
 export type { ChatEngine, ChatLoginContext, PushBridge, PushMessage, LocalNotification, AliasCloud, PushStandIn, ExtBridge } from './bridges'
 export { default as RuntimeRoot } from './host/RuntimeRoot.vue'

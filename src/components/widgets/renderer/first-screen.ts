@@ -55,3 +55,11 @@ export function useFirstScreen(): FirstScreen {
   provide(KEY, own)
   return own
 }
+
+/**
+ * Whether the page's first screen is drawn, for a widget that keeps part of
+ * itself for later; true outside a designed page.
+ */
+export function useFirstScreenDrawn(): Ref<boolean> {
+  return inject(KEY, null)?.drawn ?? ref(true)
+}

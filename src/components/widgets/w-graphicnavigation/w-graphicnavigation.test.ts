@@ -38,10 +38,13 @@ describe('w-graphicnavigation forms', () => {
     expect(captions(w)).toHaveLength(8)
   })
 
-  it('the swiper puts every item on one page', () => {
+  it('the swiper puts every item on one page, drawn in place until the swipe is here', async () => {
     const w = draw({ navigationType: 1, showSize: 4, imageList: eight })
-    expect(w.find('[data-form="swiper"]').exists()).toBe(true)
-    expect(w.findAll('.van-swipe-item')).toHaveLength(1)
+    expect(w.findAll('[data-form="swiper"] .w-graphicnavigation__grid')).toHaveLength(1)
+    expect(captions(w)).toHaveLength(8)
+    await vi.waitFor(() => expect(w.findAll('.van-swipe-item')).toHaveLength(1))
+    expect(w.findAll('[data-form="swiper"]')).toHaveLength(1)
+    expect(captions(w)).toHaveLength(8)
   })
 
   it.each([['0'], [2], [undefined], [null]])('navigationType %s shows the heading only', (navigationType) => {

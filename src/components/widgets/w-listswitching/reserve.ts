@@ -4,7 +4,6 @@
 // own exact room with empty cards until the goods arrive.
 import { isRecord, num, text } from '@/utils/readers'
 import { readSettings } from '../renderer/settings'
-import { cardBox, type GoodsListSettings } from '../shared/goods-layout'
 
 /** A card's text part: two title lines, a description line, the price row and paddings. */
 const CARD_TEXT_RPX = 195
@@ -15,11 +14,39 @@ const END_LINE_RPX = 75
 const MAX_CARDS = 20
 const FRAME = 750
 
-interface Settings extends GoodsListSettings {
+interface Settings {
   title?: unknown
   commoditylisttype?: number | string
+  commodityType?: number | string
   listQuery?: unknown
   commoditylisttypetab?: unknown
+  marginX?: number | string
+  paddingX?: number | string
+  paddingYT?: number | string
+  paddingYB?: number | string
+}
+
+/** Rows of cards (picture heights, rpx) in the goods list's layouts, square pictures assumed. */
+function rowPictures(layout: number, count: number, margin: number, gap: number): number[] {
+  const full = FRAME - 2 * margin
+  const half = (FRAME - 2 * margin - 3 * gap) / 2
+  const third = (FRAME - 2 * margin - 4 * gap) / 3
+  const rows = (per: number, size: number) => Array.from({ length: Math.ceil(count / per) }, () => size)
+  switch (layout) {
+    case 1:
+      return rows(2, half)
+    case 2:
+      return rows(3, third)
+    case 3:
+      return rows(1, 0.4 * (FRAME - 2 * (margin || 20) - 2 * (gap || 20)))
+    case 4:
+      // One across, then two side by side.
+      return Array.from({ length: count - Math.floor(count / 3) }, (_, i) => (i % 2 === 0 ? full : half))
+    case 5:
+      return [240]
+    default:
+      return rows(1, full)
+  }
 }
 
 export function listSwitchingReserve(settings: unknown): number {
@@ -28,26 +55,14 @@ export function listSwitchingReserve(settings: unknown): number {
   const tabs = s.value('commoditylisttypetab')
   const query = form === 1 || form === 2 ? (Array.isArray(tabs) && isRecord(tabs[0]) ? tabs[0].listQuery : undefined) : s.value('listQuery')
   const count = Math.min(MAX_CARDS, num(isRecord(query) ? query.size : undefined) || 10)
+  const layout = s.num('commodityType')
+  const gap = s.num('paddingX')
 
   let height = s.num('paddingYT') + s.num('paddingYB') + END_LINE_RPX
   if (text(s.value('title'))) height += HEADER_RPX
   if (form === 1) height += TABS_RPX
-
-  // Lay the cards out in rows as the goods list does: a row ends when the next card would not fit.
-  const room = FRAME - 2 * s.num('marginX')
-  let used = 0
-  let rowHeight = 0
-  for (let i = 0; i < count; i++) {
-    const box = cardBox(settings, i, 1)
-    const width = (box.width ?? room) + box.marginRight
-    if (used > 0 && used + (box.width ?? room) > room + 1) {
-      height += rowHeight
-      used = 0
-      rowHeight = 0
-    }
-    used += width
-    rowHeight = Math.max(rowHeight, box.imgHeight + (s.num('commodityType') === 3 ? 0 : CARD_TEXT_RPX) + box.marginBottom)
-    if (s.num('commodityType') === 5) used = 0
+  for (const picture of rowPictures(layout, count, s.num('marginX'), gap)) {
+    height += picture + (layout === 3 ? 0 : CARD_TEXT_RPX) + gap
   }
-  return height + rowHeight
+  return height
 }
