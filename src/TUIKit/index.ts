@@ -5,7 +5,7 @@
 // code arrives with the first sign-in or the first chat screen.
 import { bridges, type ChatEngine, type ChatLoginContext } from '@/runtime'
 import { createLogger } from '@/utils/logger'
-import { TUIConstants } from './core/constants'
+import { LOGIN_NAMES, TRANSLATE_NAMES, VOICE_TO_TEXT_NAMES } from './core/names'
 import { TUICore, type EventListener } from './core/TUICore'
 import { TUIChatEngine } from './core/engine'
 import { chatTranslator } from './core/translator'
@@ -27,10 +27,7 @@ export const TUILogin = {
   async login(ctx: ChatLoginContext): Promise<void> {
     await bridges.chat.login(ctx)
     context = { chat: bridges.chat, SDKAppID: ctx.sdkAppId, userID: ctx.userId, userSig: ctx.userSig }
-    TUICore.notifyEvent(
-      TUIConstants.TUILogin.EVENT.LOGIN_STATE_CHANGED,
-      TUIConstants.TUILogin.EVENT_SUB_KEY.USER_LOGIN_SUCCESS,
-    )
+    TUICore.notifyEvent(LOGIN_NAMES.EVENT.LOGIN_STATE_CHANGED, LOGIN_NAMES.EVENT_SUB_KEY.USER_LOGIN_SUCCESS)
   },
   /** The chat stores, drafts and unread total empty at once; then the engine signs out. */
   async logout(): Promise<void> {
@@ -62,7 +59,7 @@ class ChatKit implements EventListener {
 
   constructor() {
     TUIGlobal._isTIMCallKit = true
-    const { TUILogin: login, TUITranslate: translate, TUIVoiceToText: voice } = TUIConstants
+    const [login, translate, voice] = [LOGIN_NAMES, TRANSLATE_NAMES, VOICE_TO_TEXT_NAMES]
     TUICore.registerEvent(login.EVENT.LOGIN_STATE_CHANGED, login.EVENT_SUB_KEY.USER_LOGIN_SUCCESS, this)
     TUICore.registerEvent(translate.EVENT.LANGUAGE_CHANGED, translate.EVENT_SUB_KEY.CHANGE_SUCCESS, this)
     TUICore.registerService(translate.SERVICE.NAME, 1)
@@ -70,7 +67,7 @@ class ChatKit implements EventListener {
   }
 
   onNotifyEvent(eventName: string, subKey: string, params: Record<string, unknown> = {}): void {
-    const { TUILogin: login, TUITranslate: translate } = TUIConstants
+    const [login, translate] = [LOGIN_NAMES, TRANSLATE_NAMES]
     if (eventName === login.EVENT.LOGIN_STATE_CHANGED && subKey === login.EVENT_SUB_KEY.USER_LOGIN_SUCCESS) {
       this.login()
     } else if (eventName === translate.EVENT.LANGUAGE_CHANGED && subKey === translate.EVENT_SUB_KEY.CHANGE_SUCCESS) {

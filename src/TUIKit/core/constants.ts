@@ -1,17 +1,10 @@
 // Names of the chat kit's events, services and extension points.
+import { LOGIN_NAMES, TRANSLATE_NAMES, VOICE_TO_TEXT_NAMES } from './names'
+
 export const TUIConstants = {
-  TUILogin: {
-    EVENT: { LOGIN_STATE_CHANGED: 'loginStateChanged' },
-    EVENT_SUB_KEY: { USER_LOGIN_SUCCESS: 'userLoginSuccess' },
-  },
-  TUITranslate: {
-    EVENT: { LANGUAGE_CHANGED: 'languageChanged' },
-    EVENT_SUB_KEY: { CHANGE_SUCCESS: 'changeSuccess' },
-    SERVICE: { NAME: 'TUITranslateService' },
-  },
-  TUIVoiceToText: {
-    SERVICE: { NAME: 'TUIVoiceToTextService' },
-  },
+  TUILogin: LOGIN_NAMES,
+  TUITranslate: TRANSLATE_NAMES,
+  TUIVoiceToText: VOICE_TO_TEXT_NAMES,
   TUIChat: {
     EVENT: { CHAT_STATE_CHANGED: 'chatStateChanged' },
     EVENT_SUB_KEY: { CHAT_OPENED: 'chatOpened' },
