@@ -32,6 +32,17 @@ describe('dev clerks', () => {
     expect(newest).toMatchObject({ orders_id: 9010, count: 1, money: '29.90', goodsInfo: { snapshot: { goods: { title: expect.any(String) } } } })
   })
 
+  it("verifies part of another buyer's voucher, then the rest; only then does the buyer's order move on", async () => {
+    const [l] = (await post('/clerk/can_use_list', { code: '905010002' })).data
+    expect(l).toMatchObject({ cart_num: 2 })
+    await post('/clerk/use', { orders_goods_list: [{ orders_goods_id: l.id, count: 1 }] })
+    expect((await post('/orders/detail', { id: 9050 }, buyer)).data.status).toBe(30)
+    expect((await post('/clerk/can_use_list', { orders_id: 9050 })).data[0].cart_num).toBe(1)
+    await post('/clerk/use', { orders_goods_list: [{ orders_goods_id: l.id, count: 1 }] })
+    expect((await post('/orders/detail', { id: 9050 }, buyer)).data.status).toBe(50)
+    expect((await post('/clerk/record_list', { keyword: '9050', page: 1, size: 10 })).data[0].username).toBe('岚徕用户_周一鸣')
+  })
+
   it.each([
     ['more than is left', 2, '核销数量不正确'],
     ['none', 0, '核销数量不正确'],

@@ -8,7 +8,7 @@ import { paged } from '../paged.ts'
 import { db, onReset, type DevUser } from '../state.ts'
 import type { DevBody } from '../body.ts'
 import type { DevOrder, DevOrderLine } from '../fixtures/order.ts'
-import { clerkMerchants, clerksFixture, devStores, verificationsFixture, type DevClerk, type DevVerification } from '../fixtures/clerk.ts'
+import { buyerVoucherOrder, clerkMerchants, clerksFixture, devStores, verificationsFixture, type DevClerk, type DevVerification } from '../fixtures/clerk.ts'
 import { orders, stamp } from './orders.ts'
 
 const clerks: DevClerk[] = []
@@ -24,6 +24,7 @@ onReset(() => {
   records.push(...verificationsFixture())
   used.clear()
   nextRecord = 1000
+  orders.push(buyerVoucherOrder())
 })
 
 /** The already-bound answer the app tells apart from other refusals. */
