@@ -172,3 +172,23 @@ test('every distribution screen draws', async ({ page }, testInfo) => {
   }
   await expect(onRoute(page, 'pages/user/account/account-manager-qrcode')).toBeVisible()
 })
+
+test('the certificate asks for the real name first, then is drawn with it', async ({ page }, testInfo) => {
+  const { token } = await signIn(page)
+  const me = await api(page, token, '/user/get_user_info')
+  await api(page, token, '/user/set_user_info', { nickname: me.nickname, avatar_src: me.avatar_src, avatar_id: me.avatar_id, real_name: '' })
+  const generated = page.waitForResponse((r) => r.url().includes('/user/gen_distributor_certificate'))
+  await page.goto('/#/pages/commission/certificate')
+  const cert = onRoute(page, 'pages/commission/certificate')
+  await expect(toast(page)).toContainText('请先完善实名信息')
+  await expect(cert.getByText('证书生成中...')).toBeVisible()
+  await page.getByPlaceholder('输入真实姓名').fill('林小满')
+  await page.getByRole('button', { name: '保存', exact: true }).click()
+  expect((await generated).request().postDataJSON()).toEqual({ real_name: '林小满' })
+  await expect(cert.getByText('证书生成中...')).toBeHidden()
+  await expect(cert.getByRole('img', { name: '授权证书' })).toHaveAttribute('src', /certificate_picture\?name=/)
+  await expect(cert.getByRole('button', { name: '保存图片' })).toBeEnabled()
+  await expect(page.getByPlaceholder('输入真实姓名')).toBeHidden()
+  await expect(toast(page)).toBeHidden()
+  await snap(page, testInfo, 'distribution-certificate-drawn')
+})
