@@ -45,6 +45,8 @@ function fresh() {
       isShowConversationHeader: true,
       isShowSelectFriendComponent: false,
       currentContactInfo: {} as Record<string, unknown>,
+      /** Which list the contacts screen shows ("blackList" for the blacklist). */
+      currentContactListKey: '',
       multipleForwardMessageID: null as ForwardRequest | null,
     },
     GRP: {
