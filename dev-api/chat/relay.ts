@@ -95,6 +95,8 @@ function startAgents(): void {
       setTimeout(() => {
         if (mine !== generation) return
         try {
+          // The agent has read what it answers.
+          world.call(agent.userID, 'sendMessageReadReceipt', [[message]])
           const text = answerOf(agent, message, world.thread(agent.userID, message.from))
           world.post(agent.userID, { to: message.from, conversationType: 'C2C', type: 'text', payload: { text } })
         } catch (err) {
