@@ -134,6 +134,7 @@ describe('appointment page', () => {
 
   it('without a stored place the map looks at the default centre with no user marker; a failed list keeps what was shown', async () => {
     const { w, map, rt } = await open({ place: {}, locate: 'hang' })
+    await w.findAll('.app-header__mode')[1].trigger('click')
     expect(map().state.center).toEqual(DEFAULT_CENTRE)
     expect(map().state.markers.some((m) => m.id === 0)).toBe(false)
     const before = w.findAll('.tech-card').length
