@@ -17,6 +17,8 @@ export class AlbumError extends Error {
 export interface AlbumBridge {
   /** Saves the picture under the name; fails with an AlbumError. */
   saveImage(file: Blob, name: string): Promise<void>
+  /** Saves a video the same way. */
+  saveVideo(file: Blob, name: string): Promise<void>
 }
 
 export interface AlbumStandIn extends AlbumBridge {
@@ -31,6 +33,15 @@ export interface AlbumStandIn extends AlbumBridge {
 export function createAlbumStandIn(): AlbumStandIn {
   const saved: SavedPicture[] = []
   let failure: string | null = null
+  function save(file: Blob, name: string, call: string): void {
+    if (failure !== null) {
+      const message = failure
+      failure = null
+      throw new AlbumError(`${call}:fail ${message}`)
+    }
+    album.deliver?.(file, name)
+    saved.push({ name, type: file.type, size: file.size })
+  }
   const album: AlbumStandIn = {
     saved,
     deliver: null,
@@ -38,13 +49,10 @@ export function createAlbumStandIn(): AlbumStandIn {
       failure = message
     },
     async saveImage(file, name) {
-      if (failure !== null) {
-        const message = failure
-        failure = null
-        throw new AlbumError(`saveImageToPhotosAlbum:fail ${message}`)
-      }
-      album.deliver?.(file, name)
-      saved.push({ name, type: file.type, size: file.size })
+      save(file, name, 'saveImageToPhotosAlbum')
+    },
+    async saveVideo(file, name) {
+      save(file, name, 'saveVideoToPhotosAlbum')
     },
   }
   return album
