@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { answerActionSheet, answerModal, feedbackState, PAGE_KEY } from '@/runtime'
 import type { ScanAnswer, ScanStandIn } from '@/runtime/bridges'
 import { callPageHook } from '@/runtime/pages'
-import { envelope, fakePage, flushPromises, LayoutStub, testRuntime, type ScriptReply } from '@/test-support'
+import { envelope, fakePage, flushPromises, LayoutStub, testRuntime, type Script, type ScriptReply } from '@/test-support'
 import { useUserStore } from '@/stores/userStore'
 import { routeTo } from '@/utils/navigation'
 import Workbench from './index.vue'
@@ -21,7 +21,7 @@ afterEach(() => vi.useRealTimers())
 
 const toasts = () => testRuntime().feedback.filter((f) => f.kind === 'toast').map((f) => (f as { title: string }).title)
 
-async function mountPage(cmp: object, route: string, query: Record<string, string> = {}, scripts: Record<string, ScriptReply> = {}) {
+async function mountPage(cmp: object, route: string, query: Record<string, string> = {}, scripts: Record<string, ScriptReply | Script> = {}) {
   vi.mocked(routeTo).mockClear()
   const rt = testRuntime()
   await useUserStore().login(rt.devToken())
@@ -145,7 +145,7 @@ describe('verification page', () => {
     let release!: () => void
     const { w, sent } = await mountPage(Apply, 'pages/shop/apply', { id: '9010', code: 'x' }, {
       '/clerk/can_use_list': envelope(1, [line(1, 1), line(2, 3), line(3, 2)]),
-      '/clerk/use': () => new Promise((r) => (release = () => r(envelope(1, [])))),
+      '/clerk/use': () => new Promise<ScriptReply>((r) => (release = () => r(envelope(1, [])))),
     })
     expect(sent('/clerk/can_use_list')).toEqual([{ orders_id: '9010' }])
     const go = w.find('.verify__go')
