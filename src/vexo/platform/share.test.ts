@@ -61,6 +61,7 @@ describe('decryptSpm', () => {
     ['micro page preview', '0.3.k1', { page: '/pages/micropage/preview', query: { key: 'k1' } }],
     ['login page', '0.10', { page: '/pages/login/login', query: {} }],
     ['a points goods', '12.11.801.4.1', { page: '/pages/integral/goods-detail', query: { id: '801' }, platform: 'App', from: 'forward' }],
+    ['a merchant home page', '12.12.3001.4.1', { page: '/pages/merchant/detail', query: { id: '3001' } }],
   ])('%s', (_name, code, expected) => {
     expect(decryptSpm(code)).toMatchObject(expected)
   })
