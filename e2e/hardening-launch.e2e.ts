@@ -30,7 +30,8 @@ for (const [name, fail] of failures) {
       if (path.endsWith('/diy/fetch_index_data') || path.endsWith('/setting/list')) order.push(path)
     })
     await retry.click()
-    await expect(home.locator('.w-richtext')).toContainText('本地师傅 30 分钟响应')
+    // The designed page's first screen is drawn (the widgets further down come as the page scrolls).
+    await expect(home.locator('.w-graphicnavigation')).toContainText('日常保洁')
     await expect(retry).toHaveCount(0)
     await expect(page.locator('.vx-tabbar')).toBeVisible()
     expect(order).toEqual(['/api/mall/diy/fetch_index_data', '/api/mall/setting/list'])
@@ -41,6 +42,6 @@ test('a failed settings request still draws the home design that arrived', async
   await page.route('**/api/mall/setting/list', (route) => route.fulfill({ status: 500, body: '' }))
   await page.goto('/')
   await expect(activePage(page)).toHaveAttribute('data-route', 'pages/index/index')
-  await expect(activePage(page).locator('.w-richtext')).toContainText('本地师傅 30 分钟响应')
+  await expect(activePage(page).locator('.w-graphicnavigation')).toContainText('日常保洁')
   await expect(page.locator('.vx-tabbar')).toBeVisible()
 })

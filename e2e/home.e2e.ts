@@ -19,7 +19,10 @@ test('the home page draws the designed widgets in order, locates the user and li
   await expect
     .poll(() => home.locator('.w-common__block').evaluateAll((els) => els.map((e) => e.getAttribute('data-key'))))
     .toEqual(keys.slice(1))
+  // Widgets far down are drawn as the page scrolls to them.
+  await home.locator('.w-common__block[data-key="richtext"]').scrollIntoViewIfNeeded()
   await expect(home.locator('.w-richtext')).toContainText('本地师傅 30 分钟响应')
+  await home.locator('.rt-page__box').evaluate((el) => el.scrollTo(0, 0))
   await expect(home.locator('.w-pictureads img').first()).toHaveAttribute('src', /\/api\/static\/diy\/banner-1\.svg/)
 
   // Located, placed by the server and announced: the chip names the district, the goods load.
