@@ -29,7 +29,8 @@ test.beforeEach(async ({ page }) => {
 })
 
 test('technicians near the user in the list and on the map; a card leads to the home page, followed once for a double tap', async ({ page }, testInfo) => {
-  await signIn(page)
+  // The second account: the first one's follows are another test's fixture.
+  await signIn(page, '13900139000')
   await page.goto('/#/pages/appointment/index')
   const screen = activePage(page)
   await expect(screen.locator('.app-header__area')).toHaveText('上城区')
