@@ -103,3 +103,28 @@ test("a group's notice edited by one member shows for the other", async ({ page,
   await other.screenshot({ path: 'e2e-artifacts/group-notice-member.png' })
   await other.context().close()
 })
+
+test('the chat search finds a message across the conversations and inside the chat, and opens its chat', async ({ page }) => {
+  await signIn(page)
+  await openChat(page, 'C2Ckf001')
+  await active(page).locator('textarea').fill('请问周末可以预约深度保洁吗')
+  await active(page).getByRole('button', { name: '发送' }).click()
+  await expect(active(page).getByText(/您好，我是小岚客服/)).toBeVisible()
+
+  await page.goto('/#/pages/common/middle-page')
+  await expect(active(page)).toHaveAttribute('data-route', 'TUIKit/components/TUIConversation/index')
+  await active(page).getByRole('searchbox').fill('深度保洁')
+  const hit = active(page).locator('.tui-search__row', { hasText: '请问周末可以预约深度保洁吗' })
+  await expect(hit).toBeVisible()
+  await active(page).getByRole('radio', { name: '图片/视频' }).click()
+  await expect(active(page).getByText('暂无搜索结果')).toBeVisible()
+  await page.screenshot({ path: 'e2e-artifacts/chat-search-empty.png' })
+  await active(page).getByRole('radio', { name: '全部' }).first().click()
+  await hit.click()
+  await expect(active(page)).toHaveAttribute('data-route', CHAT)
+
+  await page.goto(`/#/TUIKit/components/TUISearch/index?conversationID=C2Ckf001`)
+  await active(page).getByRole('searchbox').fill('保洁')
+  await expect(active(page).locator('.tui-search__row', { hasText: '请问周末可以预约深度保洁吗' })).toBeVisible()
+  await page.screenshot({ path: 'e2e-artifacts/chat-search.png' })
+})
