@@ -38,6 +38,7 @@ test('technicians near the user in the list and on the map; a card leads to the 
   await expect(cards.first().locator('.tech-card__name')).toHaveText('李师傅')
   await expect(cards).toHaveCount(3)
   await expect(cards.nth(1)).toContainText('公里')
+  await snap(page, testInfo, 'appointment-list')
 
   await screen.getByRole('radio', { name: '地图' }).click()
   const map = screen.locator('#technicianMap')
@@ -53,6 +54,7 @@ test('technicians near the user in the list and on the map; a card leads to the 
   await map.locator('.leaflet-marker-icon[title="王师傅"]').click()
   const modal = page.locator('.tech-modal')
   await expect(modal.locator('.tech-modal__name')).toContainText('王师傅')
+  await snap(page, testInfo, 'technician-modal')
   await modal.getByRole('button', { name: '立即预约' }).click()
   await expect(page).toHaveURL(/#\/pages\/merchant\/detail\?id=3004$/)
 
