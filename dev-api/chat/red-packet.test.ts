@@ -43,9 +43,8 @@ describe('dev red packets', () => {
     expect((await send()).data).toEqual(first.data)
     expect(money(SENDER)).toBe('487.50')
     const no = first.data.packet_no
-    const [message] = chatRelay
-      .call('u10001', 'getMessageList', [{ conversationID: 'C2Cu10002' }])
-      .messageList.slice(-1)
+    const page = chatRelay.call('u10001', 'getMessageList', [{ conversationID: 'C2Cu10002' }]) as { messageList: { payload: { data: string } }[] }
+    const message = page.messageList[page.messageList.length - 1]!
     expect(JSON.parse(message.payload.data)).toMatchObject({ businessID: 'red_packet', data: { packet_no: no } })
 
     expect((await post('im/red_packet/detail', { packet_no: no }, receiver)).data).toMatchObject({
