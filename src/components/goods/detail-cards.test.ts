@@ -9,8 +9,22 @@ import DetailContentCard from './detail-content-card.vue'
 import CommentItem from './comment-item.vue'
 import DetailCellService from './detail-cell-service.vue'
 import DetailSeckillBox from './detail-seckill-box.vue'
+import DetailTitleCard from './detail-title-card.vue'
 
 describe('detail cards', () => {
+  it('the title card names its parts after the page and skips promotions that are not records', () => {
+    const w = mount(DetailTitleCard, {
+      props: { block: 'points-goods', sold: '已兑 3', tags: ['新品'], promos: [null, 'x', { id: 2, title: '满减' }], title: 12, describe: '' },
+      slots: { default: '300<small>积分</small>' },
+    })
+    expect(w.get('.points-goods__price').text()).toBe('300积分')
+    expect(w.get('.points-goods__sold').text()).toBe('已兑 3')
+    expect(w.find('.points-goods__original').exists()).toBe(false)
+    expect(w.findAll('.goods-detail__tag').map((t) => t.text())).toEqual(['新品', '满减'])
+    expect(w.get('.points-goods__name').text()).toBe('12')
+    expect(w.find('.points-goods__describe').exists()).toBe(false)
+  })
+
   it('the rich detail goes through the sanitising view', async () => {
     const w = mount(DetailContentCard, {
       props: { goodsInfo: { id: 1, detail: '<p onclick="steal()">好</p><script>steal()</script><img src="x" onerror="steal()"><a href="javascript:steal()">x</a>' } },
