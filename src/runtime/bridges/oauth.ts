@@ -2,7 +2,7 @@
 // code, Apple sign-in, and opening another mini program. The web edition has
 // none of them; its stand-in asks a person (the sandbox sheet) or a test
 // (`script`) how each call ends.
-import { reactive } from 'vue'
+import { createSandboxQueue } from './sandbox-queue'
 
 export interface AppleUserInfo {
   identityToken: string
@@ -75,24 +75,10 @@ const CHOICES: Record<OAuthOp, SandboxChoice[]> = {
 }
 
 export function createOAuthStandIn(): OAuthStandIn {
-  let seq = 0
-  const scripted = new Map<OAuthOp, SandboxChoice[]>()
-  const waiting = new Map<number, (c: SandboxChoice) => void>()
-  const pending = reactive<OAuthRequest[]>([])
-  const calls: { op: OAuthOp; args?: unknown }[] = []
+  const queue = createSandboxQueue<OAuthOp, SandboxChoice, OAuthRequest>()
+  const decide = (op: OAuthOp, args?: unknown) => queue.decide(op, args, { label: LABELS[op], choices: CHOICES[op] })
   // What the last Apple sign-in chose decides the user information it yields.
   let appleChoice: SandboxChoice | null = null
-
-  function decide(op: OAuthOp, args?: unknown): Promise<SandboxChoice> {
-    calls.push({ op, args })
-    const queue = scripted.get(op)
-    if (queue?.length) return Promise.resolve(queue.shift() as SandboxChoice)
-    return new Promise((resolve) => {
-      const id = ++seq
-      waiting.set(id, resolve)
-      pending.push({ id, op, label: LABELS[op], choices: CHOICES[op] })
-    })
-  }
 
   function settle(choice: SandboxChoice): void {
     if (choice === 'cancel') throw new OAuthError('cancelled', true)
@@ -101,8 +87,8 @@ export function createOAuthStandIn(): OAuthStandIn {
 
   return {
     wechatInstalled: true,
-    pending,
-    calls,
+    pending: queue.pending,
+    calls: queue.calls,
     isWechatInstalled() {
       return Promise.resolve(this.wechatInstalled)
     },
@@ -117,7 +103,7 @@ export function createOAuthStandIn(): OAuthStandIn {
       appleChoice = choice
     },
     async getAppleUserInfo() {
-      const scriptedChoice = scripted.get('appleUserInfo')?.length ? await decide('appleUserInfo') : 'success'
+      const scriptedChoice = queue.hasScript('appleUserInfo') ? await decide('appleUserInfo') : 'success'
       settle(scriptedChoice)
       if (!appleChoice) throw new OAuthError('not signed in with Apple')
       const tag = appleChoice === 'needPhone' ? 'need_phone-' : ''
@@ -131,19 +117,7 @@ export function createOAuthStandIn(): OAuthStandIn {
     async openMiniProgram(args) {
       settle(await decide('miniProgram', args))
     },
-    script(op, choice) {
-      const queue = scripted.get(op) ?? []
-      queue.push(choice)
-      scripted.set(op, queue)
-    },
-    answer(choice, id) {
-      const idx = id === undefined ? 0 : pending.findIndex((p) => p.id === id)
-      const req = pending[idx]
-      if (!req) return
-      pending.splice(idx, 1)
-      const resolve = waiting.get(req.id)
-      waiting.delete(req.id)
-      resolve?.(choice)
-    },
+    script: queue.script,
+    answer: queue.answer,
   }
 }

@@ -2,7 +2,7 @@
 // payment with the server's parameters, and WeChat's merchant-transfer
 // confirmation. The web edition has no provider; its stand-in asks a person
 // (the sandbox cashier sheet) or a test (`script`) how each call ends.
-import { reactive } from 'vue'
+import { createSandboxQueue } from './sandbox-queue'
 
 export type PayProvider = 'wxpay' | 'alipay'
 
@@ -68,32 +68,17 @@ export const SANDBOX_ERR = {
 } as const
 
 export function createPaymentStandIn(): PaymentStandIn {
-  let seq = 0
-  const scripted = new Map<PaymentOp, PaymentChoice[]>()
-  const waiting = new Map<number, (c: PaymentChoice) => void>()
-  const pending = reactive<PaymentRequest[]>([])
-  const calls: PaymentCall[] = []
-
-  function decide(op: PaymentOp, args: unknown): Promise<PaymentChoice> {
-    calls.push({ op, args })
-    const queue = scripted.get(op)
-    if (queue?.length) return Promise.resolve(queue.shift() as PaymentChoice)
-    return new Promise((resolve) => {
-      const id = ++seq
-      waiting.set(id, resolve)
-      pending.push({ id, op, label: LABELS[op] })
-    })
-  }
+  const queue = createSandboxQueue<PaymentOp, PaymentChoice, PaymentRequest>()
 
   async function run(op: PaymentOp, args: unknown): Promise<void> {
-    const choice = await decide(op, args)
+    const choice = await queue.decide(op, args, { label: LABELS[op] })
     if (choice === 'cancel') throw new PaymentError(SANDBOX_ERR.cancel, true)
     if (choice === 'fail') throw new PaymentError(SANDBOX_ERR.fail)
   }
 
   return {
-    pending,
-    calls,
+    pending: queue.pending,
+    calls: queue.calls,
     requestPayment(args) {
       if (args.provider !== 'wxpay' && args.provider !== 'alipay') {
         return Promise.reject(new PaymentError(`requestPayment:fail unknown provider ${String(args.provider)}`))
@@ -103,19 +88,7 @@ export function createPaymentStandIn(): PaymentStandIn {
     requestMerchantTransfer(args) {
       return run('merchantTransfer', args)
     },
-    script(op, choice) {
-      const queue = scripted.get(op) ?? []
-      queue.push(choice)
-      scripted.set(op, queue)
-    },
-    answer(choice, id) {
-      const idx = id === undefined ? 0 : pending.findIndex((p) => p.id === id)
-      const req = pending[idx]
-      if (!req) return
-      pending.splice(idx, 1)
-      const resolve = waiting.get(req.id)
-      waiting.delete(req.id)
-      resolve?.(choice)
-    },
+    script: queue.script,
+    answer: queue.answer,
   }
 }
