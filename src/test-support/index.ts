@@ -198,3 +198,4 @@ export const LayoutStub = defineComponent({
   inheritAttrs: false,
   setup: (_, { slots }) => () => h('div', { class: 'layout-stub' }, slots.default?.()),
 })
+export { openPage, type OpenedPage } from './open-page'

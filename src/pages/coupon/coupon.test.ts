@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
-import { RuntimeRoot, configurePages, navigateTo, pageStack, topPage } from '@/runtime'
-import { openLaunchPage } from '@/runtime/pages'
+import type { VueWrapper } from '@vue/test-utils'
+import { configurePages, pageStack, topPage } from '@/runtime'
 import { pagesConfig } from '@/pages'
-import { envelope, flushPromises, testRuntime, type TestRuntime } from '@/test-support'
+import { envelope, flushPromises, testRuntime, openPage, type TestRuntime } from '@/test-support'
 import { useUserStore } from '@/stores/userStore'
 import { couponChoiceKey, orderCouponQueryKey, storageCache } from '@/utils/storageCache'
 
@@ -17,11 +16,7 @@ beforeEach(() => {
 
 async function open(url: string): Promise<void> {
   await useUserStore().login(rt.devToken())
-  root = mount(RuntimeRoot, { attachTo: document.body })
-  await openLaunchPage('/pages/index/index')
-  await navigateTo(url)
-  await vi.waitFor(() => expect(topPage()?.view.mounted).toBe(true), { timeout: 4000 })
-  await flushPromises(8)
+  root = (await openPage(url, { flush: 8 })).root
 }
 
 const active = () => root.find('.rt-page--active')

@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
-import { RuntimeRoot, answerModal, configurePages, feedbackLog, feedbackState, navigateTo, pageStack, topPage } from '@/runtime'
-import { openLaunchPage } from '@/runtime/pages'
+import type { VueWrapper } from '@vue/test-utils'
+import { answerModal, configurePages, feedbackLog, feedbackState, pageStack, topPage } from '@/runtime'
 import { pagesConfig } from '@/pages'
-import { envelope, flushPromises, testRuntime, type TestRuntime } from '@/test-support'
+import { envelope, flushPromises, testRuntime, openPage, type TestRuntime } from '@/test-support'
 import { useUserStore } from '@/stores/userStore'
 import { $isResolve } from '@/utils/launch'
 import CategoryPopup from '@/components/category-popup/category-popup.vue'
@@ -19,11 +18,7 @@ beforeEach(() => {
 
 async function open(query: string): Promise<void> {
   await useUserStore().login(rt.devToken())
-  root = mount(RuntimeRoot, { attachTo: document.body })
-  await openLaunchPage('/pages/index/index')
-  await navigateTo(`/pages/integral/goods-detail?${query}`)
-  await vi.waitFor(() => expect(topPage()?.view.mounted).toBe(true), { timeout: 4000 })
-  await flushPromises(10)
+  root = (await openPage(`/pages/integral/goods-detail?${query}`)).root
 }
 
 const active = () => root.find('.rt-page--active')

@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
-import { RuntimeRoot, answerModal, configurePages, navigateTo, topPage } from '@/runtime'
-import { openLaunchPage } from '@/runtime/pages'
+import type { VueWrapper } from '@vue/test-utils'
+import { answerModal, configurePages, topPage } from '@/runtime'
 import { pagesConfig } from '@/pages'
 import { useUserStore } from '@/stores/userStore'
-import { envelope, flushPromises, testRuntime, type TestRuntime } from '@/test-support'
+import { envelope, flushPromises, testRuntime, openPage, type TestRuntime } from '@/test-support'
 
 let rt: TestRuntime
 let root: VueWrapper
@@ -16,11 +15,7 @@ beforeEach(async () => {
 })
 
 async function open(): Promise<void> {
-  root = mount(RuntimeRoot, { attachTo: document.body })
-  await openLaunchPage('/pages/article/xieyi')
-  await navigateTo('/pages/user/browse-history')
-  await vi.waitFor(() => expect(topPage()?.view.mounted).toBe(true))
-  await flushPromises(10)
+  root = (await openPage('/pages/user/browse-history', { from: '/pages/article/xieyi' })).root
 }
 const page = () => root.find('.rt-page--active')
 const cards = () => page().findAll('.history-card')

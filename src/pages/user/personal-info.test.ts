@@ -1,11 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
-import { RuntimeRoot, configurePages, navigateTo, topPage } from '@/runtime'
-import { openLaunchPage } from '@/runtime/pages'
+import type { VueWrapper } from '@vue/test-utils'
+import { configurePages, topPage } from '@/runtime'
 import type { OAuthStandIn } from '@/runtime/bridges/oauth'
 import { pagesConfig } from '@/pages'
 import { useUserStore } from '@/stores/userStore'
-import { envelope, flushPromises, testRuntime, type TestRuntime } from '@/test-support'
+import { envelope, flushPromises, testRuntime, openPage, type TestRuntime } from '@/test-support'
 
 let rt: TestRuntime
 let root: VueWrapper
@@ -21,11 +20,7 @@ async function open(profile: Record<string, unknown> = {}, fetched?: Record<stri
   const held = { id: 10001, nickname: '林小满', avatar_src: '/a.svg', phone: '13800138000', ...profile }
   useUserStore().userInfo = held
   rt.script('/user/get_user_info', envelope(1, fetched ?? held))
-  root = mount(RuntimeRoot, { attachTo: document.body })
-  await openLaunchPage('/pages/user/setting')
-  await navigateTo('/pages/user/personal-info')
-  await vi.waitFor(() => expect(topPage()?.view.mounted).toBe(true))
-  await flushPromises(10)
+  root = (await openPage('/pages/user/personal-info', { from: '/pages/user/setting' })).root
 }
 const page = () => root.find('.rt-page--active')
 const value = (row: string) => page().find(`[data-row="${row}"] .personal-info__value`)

@@ -1,12 +1,11 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
-import { RuntimeRoot, configurePages, navigateTo, topPage } from '@/runtime'
-import { openLaunchPage } from '@/runtime/pages'
+import type { VueWrapper } from '@vue/test-utils'
+import { configurePages } from '@/runtime'
 import { pagesConfig } from '@/pages'
 import { useAppStore } from '@/stores/appStore'
 import { useUserStore } from '@/stores/userStore'
-import { envelope, flushPromises, testRuntime, type TestRuntime } from '@/test-support'
+import { envelope, flushPromises, testRuntime, openPage, type TestRuntime } from '@/test-support'
 import { dayText } from '../../../dev-api/routes/check_in.ts'
 
 /** A page under the one tested that asks nothing of the server. */
@@ -23,11 +22,7 @@ beforeEach(async () => {
 
 async function open(rule?: unknown): Promise<void> {
   if (rule !== undefined) useAppStore().config = { app_config: { check_in_config: { check_in_rule: rule } } }
-  root = mount(RuntimeRoot, { attachTo: document.body })
-  await openLaunchPage(BASE)
-  await navigateTo('/pages/user/qiandao')
-  await vi.waitFor(() => expect(topPage()?.view.mounted).toBe(true))
-  await flushPromises(10)
+  root = (await openPage('/pages/user/qiandao', { from: BASE })).root
 }
 const page = () => root.find('.rt-page--active')
 const cells = () => page().findAll('.gb-qiandao__cell')
