@@ -114,7 +114,8 @@ test('the chat search finds a message across the conversations and inside the ch
   await page.goto('/#/pages/common/middle-page')
   await expect(active(page)).toHaveAttribute('data-route', 'TUIKit/components/TUIConversation/index')
   await active(page).getByRole('searchbox').fill('深度保洁')
-  const hit = active(page).locator('.tui-search__row', { hasText: '请问周末可以预约深度保洁吗' })
+  // The agent may quote the question back, so the user's own message is the first hit.
+  const hit = active(page).locator('.tui-search__row', { hasText: '请问周末可以预约深度保洁吗' }).first()
   await expect(hit).toBeVisible()
   await active(page).getByRole('radio', { name: '图片/视频' }).click()
   await expect(active(page).getByText('暂无搜索结果')).toBeVisible()
@@ -125,6 +126,6 @@ test('the chat search finds a message across the conversations and inside the ch
 
   await page.goto(`/#/TUIKit/components/TUISearch/index?conversationID=C2Ckf001`)
   await active(page).getByRole('searchbox').fill('保洁')
-  await expect(active(page).locator('.tui-search__row', { hasText: '请问周末可以预约深度保洁吗' })).toBeVisible()
+  await expect(active(page).locator('.tui-search__row', { hasText: '请问周末可以预约深度保洁吗' }).first()).toBeVisible()
   await page.screenshot({ path: 'e2e-artifacts/chat-search.png' })
 })

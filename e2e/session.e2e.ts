@@ -12,9 +12,10 @@ test('a stored session survives a reload: the launch signs in to chat with the s
     expect(res.request().headers()['x-token']).toBe(token)
     expect((await res.json()).code).toBe(1)
   }
-  const stored = await page.evaluate(() => localStorage.getItem('im_login_status') ?? '')
-  expect(stored).toContain('u10001')
-  expect(stored).not.toContain('sig')
+  // The chat sign-in finishes after the signature arrives; its record follows.
+  const stored = () => page.evaluate(() => localStorage.getItem('im_login_status') ?? '')
+  await expect.poll(stored).toContain('u10001')
+  expect(await stored()).not.toContain('sig')
 })
 
 test('a link of type 11 opens an https page in the web view titled "详情"; a javascript: link is refused', async ({ page }) => {

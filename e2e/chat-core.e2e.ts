@@ -1,5 +1,5 @@
 import { expect, test, type Browser, type Page } from '@playwright/test'
-import { activePage as active, DEV_PHONE_LOGIN, signIn } from './support'
+import { activePage as active, signIn } from './support'
 
 const LIST = 'TUIKit/components/TUIConversation/index'
 const CHAT = 'TUIKit/components/TUIChat/index'
@@ -9,26 +9,11 @@ const PICTURE = Buffer.from(
   'base64',
 )
 
-/** The second dev account, signed in as the first one is by `signIn`. */
-async function signInSecond(page: Page): Promise<void> {
-  const res = await page.request.post('/api/mall/login/login_by_phone', {
-    data: { ...DEV_PHONE_LOGIN, phone: '13900139000' },
-  })
-  const { data } = (await res.json()) as { data: { token: string; userInfo: unknown } }
-  await page.goto('/api/static/brand/logo.svg')
-  await page.evaluate((session) => {
-    const keep = (key: string, value: unknown) =>
-      localStorage.setItem(key, JSON.stringify({ __cache: 1, value, expires: null }))
-    keep('token', session.token)
-    keep('userInfo', session.userInfo)
-  }, data)
-}
-
 async function secondPhone(browser: Browser): Promise<Page> {
   const use = test.info().project.use
   const context = await browser.newContext({ baseURL: use.baseURL, viewport: use.viewport, locale: use.locale })
   const page = await context.newPage()
-  await signInSecond(page)
+  await signIn(page, '13900139000')
   return page
 }
 
