@@ -121,12 +121,29 @@ function preloadHome(sources: string[]): Plugin {
 // The modules whose code, with everything they import, makes the first-screen chunk.
 const firstScreenRoots = /[\\/]src[\\/](components[\\/]widgets[\\/]renderer[\\/]w-common|vexo[\\/]components[\\/]vx-layout[\\/]vx-layout)\.vue$/
 
+// The page table asks only whether each screen file exists (`?screen`): such
+// an import is the value true, not the screen's code.
+function screenMarkers(): Plugin {
+  const MARK = '\0screen-marker:'
+  return {
+    name: 'screen-markers',
+    enforce: 'pre',
+    resolveId(source) {
+      return source.endsWith('?screen') ? MARK + source : undefined
+    },
+    load(id) {
+      return id.startsWith(MARK) ? 'export default true' : undefined
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const apiBase = env.VITE_API_BASE_URL || '/api/'
   const prefix = apiBase.startsWith('/') ? apiBase : new URL(apiBase).pathname
   return {
     plugins: [
+      screenMarkers(),
       vue(),
       Components({ dts: false, resolvers: [VantResolver()], dirs: [] }),
       vantIconFontFile(),

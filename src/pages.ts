@@ -9,11 +9,23 @@ import { afterFirstScreen } from '@/runtime/host/first-screen'
 type Flags = Partial<Pick<PageRecord, 'auth' | 'userinfo' | 'pullDownRefresh' | 'runtimeTitleBar' | 'style'>>
 type Loader = () => Promise<unknown>
 
-const screens: Record<string, Loader> = {
-  ...import.meta.glob('./pages/**/*.vue'),
-  ...import.meta.glob('./TUIKit/components/**/*.vue'),
+// Which screen files exist, known at once; their code is reached through the
+// screens chunk (src/screens.ts), fetched when a page other than the entry
+// opens. What every screen's chunk needs grows with each screen, and the
+// start-up needs none of it.
+const screenFiles: Record<string, unknown> = {
+  ...import.meta.glob('./pages/**/*.vue', { query: '?screen', import: 'default', eager: true }),
+  ...import.meta.glob('./TUIKit/components/**/*.vue', { query: '?screen', import: 'default', eager: true }),
 }
+const ENTRY_SCREEN = './pages/index/index.vue'
+const entryScreen = () => import('./pages/index/index.vue')
+const loadScreens = () => import('./screens').then((m) => m.screens)
 const plainPage = () => import('@/components/plain-page/plain-page.vue')
+
+/** Starts fetching the screens' code ahead, for a launch that opens another page above the entry. */
+export function fetchScreens(): void {
+  void loadScreens().catch(() => undefined)
+}
 
 const preloaded = new Set<string>()
 
@@ -29,12 +41,14 @@ function preloadFor(route: string): void {
 /** The screen file a route opens, or null when it opens the plain page. */
 export function screenOf(route: string): string | null {
   const file = `./${route}.vue`
-  return Object.hasOwn(screens, file) ? file : null
+  return Object.hasOwn(screenFiles, file) ? file : null
 }
 
 function loaderFor(route: string): () => Promise<Component> {
   const file = screenOf(route)
-  const load = (file ? screens[file] : plainPage) as () => Promise<Component>
+  const load = (
+    !file ? plainPage : file === ENTRY_SCREEN ? entryScreen : () => loadScreens().then((screens) => (screens[file] as Loader)())
+  ) as () => Promise<Component>
   return () => {
     preloadFor(route)
     return load()
