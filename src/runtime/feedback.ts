@@ -56,8 +56,14 @@ export type FeedbackEvent =
   | { kind: 'modal'; title: string; content: string }
   | { kind: 'actionSheet'; itemList: string[] }
 
-/** Everything shown, in order: tests assert on it. */
+/** What was shown lately, in order: tests assert on it. Capped, so a long session does not grow it for good. */
 export const feedbackLog: FeedbackEvent[] = []
+const FEEDBACK_LOG_MAX = 200
+
+function record(event: FeedbackEvent): void {
+  feedbackLog.push(event)
+  if (feedbackLog.length > FEEDBACK_LOG_MAX) feedbackLog.splice(0, feedbackLog.length - FEEDBACK_LOG_MAX)
+}
 
 let seq = 0
 let toastTimer: ReturnType<typeof setTimeout> | undefined
@@ -75,7 +81,7 @@ export function showToast(opts: ToastOptions | string): void {
     position: o.position ?? 'center',
     mask: o.mask ?? false,
   }
-  feedbackLog.push({ kind: 'toast', title: o.title, icon: o.icon ?? 'none', duration })
+  record({ kind: 'toast', title: o.title, icon: o.icon ?? 'none', duration })
   clearTimeout(toastTimer)
   const id = feedbackState.toast.id
   toastTimer = setTimeout(() => {
@@ -92,11 +98,11 @@ export function showLoading(opts: { title?: string; mask?: boolean } | string = 
   const o = typeof opts === 'string' ? { title: opts } : opts
   // One indicator: the last call wins.
   feedbackState.loading = { id: ++seq, title: o.title ?? '', mask: o.mask ?? false }
-  feedbackLog.push({ kind: 'loading', title: o.title ?? '' })
+  record({ kind: 'loading', title: o.title ?? '' })
 }
 
 export function hideLoading(): void {
-  if (feedbackState.loading) feedbackLog.push({ kind: 'hideLoading' })
+  if (feedbackState.loading) record({ kind: 'hideLoading' })
   feedbackState.loading = null
 }
 
@@ -112,7 +118,7 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
       resolve,
     }
     feedbackState.modals.push(entry)
-    feedbackLog.push({ kind: 'modal', title: entry.title, content: entry.content })
+    record({ kind: 'modal', title: entry.title, content: entry.content })
   })
 }
 
@@ -130,7 +136,7 @@ export function showActionSheet(opts: ActionSheetOptions): Promise<number | null
   feedbackState.sheet?.resolve(null)
   return new Promise((resolve) => {
     feedbackState.sheet = { id: ++seq, title: opts.title ?? '', itemList: opts.itemList, resolve }
-    feedbackLog.push({ kind: 'actionSheet', itemList: opts.itemList })
+    record({ kind: 'actionSheet', itemList: opts.itemList })
   })
 }
 
