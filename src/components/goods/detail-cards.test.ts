@@ -40,6 +40,24 @@ describe('detail cards', () => {
     expect(w.findAll('.detail-content-card__picture img').map((i) => i.attributes('src'))).toEqual(['/a.svg', '/b.svg'])
   })
 
+  it('the comment card shows the goods it is given now when an older goods answers late', async () => {
+    const rt = testRuntime()
+    let releaseOld: (() => void) | undefined
+    rt.script('/evaluate/list', (req) => {
+      const goods = (req.data as { goods_id?: unknown }).goods_id
+      const reply = envelope(1, { list: [{ id: goods, content: `评价${String(goods)}`, score: 5 }], total: goods === 1 ? 9 : 1 })
+      return goods === 1 ? new Promise((resolve) => (releaseOld = () => resolve(reply))) : reply
+    })
+    const w = mount(DetailCommentCard, { props: { goodsId: 1 } })
+    await flushPromises()
+    await w.setProps({ goodsId: 2 })
+    await flushPromises()
+    releaseOld?.()
+    await flushPromises()
+    expect(w.findAll('.comment-item').map((c) => c.text()).join()).toContain('评价2')
+    expect(w.get('.detail-comment-card__total').text()).toBe('(1)')
+  })
+
   it('the comment card shows five and the total, "查看全部" opens the list; a failure reads as empty', async () => {
     configurePages(pagesConfig)
     const rt = testRuntime()
