@@ -160,10 +160,14 @@ export default defineConfig(({ mode }) => {
     // The manifest lets the byte budget and the benchmark follow the home page's imports.
     build: {
       manifest: true,
-      // A lazy chunk's own imports are not listed for preloading where it is
-      // imported: the page table imports every screen, and those lists (one
-      // more with each screen) went into the entry. The stylesheets stay listed.
-      modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []) },
+      // A lazy chunk's own imports are listed for preloading only where the
+      // list costs the first screen nothing: in the HTML and in the screens
+      // chunk (src/screens.ts), so a page's code arrives in one step. Listed
+      // in the first screen's code, the lists grew with every widget and page.
+      // The stylesheets stay listed everywhere.
+      modulePreload: {
+        resolveDependencies: (_file, deps, { hostId, hostType }) => (hostType === 'html' || /(^|[\\/])screens-[\w-]+\.js$/.test(hostId) ? deps : []),
+      },
       // The first screen in one chunk: the page frame and the renderer with the
       // widgets a designed page opens with, and all they import. Left to the
       // automatic split, the same code came in some twenty small files, each a

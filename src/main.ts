@@ -3,7 +3,7 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import { configurePages, installNearWatcher, intersectionWatcher, launchRuntime, lockPortrait } from '@/runtime'
 import { installWebEdition, webWindow } from '@/runtime/web'
-import { fetchScreens, pagesConfig } from './pages'
+import { fetchScreen, pagesConfig } from './pages'
 import { globalMixin } from '@/utils/globalMixin'
 import { $onLaunched } from '@/utils/launch'
 import { $platform, decidePlatform } from '@/vexo/platform'
@@ -24,9 +24,8 @@ installNearWatcher(intersectionWatcher(win))
 // The device preset of the web edition is known only now.
 decidePlatform()
 configurePages(pagesConfig)
-// A link to another page than the entry needs the screens' code at once.
-const linked = win.location.hash.replace(/^#\/?/, '').split('?')[0]
-if (linked && linked !== pagesConfig.entry) fetchScreens()
+// A link to another page than the entry: its code is fetched beside the entry's.
+fetchScreen(win.location.hash.replace(/^#\/?/, '').split('?')[0])
 installNavigationGuard()
 lockPortrait()
 

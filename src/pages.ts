@@ -22,9 +22,13 @@ const entryScreen = () => import('./pages/index/index.vue')
 const loadScreens = () => import('./screens').then((m) => m.screens)
 const plainPage = () => import('@/components/plain-page/plain-page.vue')
 
-/** Starts fetching the screens' code ahead, for a launch that opens another page above the entry. */
-export function fetchScreens(): void {
-  void loadScreens().catch(() => undefined)
+/** Starts fetching a screen's code ahead, for a launch that opens it above the entry. */
+export function fetchScreen(route: string): void {
+  const file = screenOf(route)
+  if (!file || file === ENTRY_SCREEN) return
+  void loadScreens()
+    .then((screens) => (screens[file] as Loader)())
+    .catch(() => undefined)
 }
 
 const preloaded = new Set<string>()
