@@ -1,16 +1,8 @@
-import { mkdirSync } from 'node:fs'
-import { expect, test, type Page, type TestInfo } from '@playwright/test'
-import { activePage, presetDevice } from './support'
+import { expect, test, type Page } from '@playwright/test'
+import { activePage, presetDevice, snap, devCall, devApi } from './support'
 
-const ARTIFACTS = 'e2e-artifacts'
 const DEV_CODE = '123456'
 const DEV_PHONE = '13800138000'
-
-async function snap(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  mkdirSync(ARTIFACTS, { recursive: true })
-  const body = await page.screenshot({ path: `${ARTIFACTS}/${name}.png` })
-  await testInfo.attach(name, { body, contentType: 'image/png' })
-}
 
 let phoneSeq = 0
 /** A number no other run has registered: the sign-in registers it with an empty wallet. */
@@ -31,17 +23,6 @@ async function signInAs(page: Page, phone: string): Promise<string> {
     keep('userInfo', session.userInfo)
   }, data)
   return data.token
-}
-
-/** A dev API call as the signed-in user, answering the envelope. */
-async function call(page: Page, token: string, path: string, data: Record<string, unknown> = {}) {
-  const res = await page.request.post(`/api${path}`, { data, headers: { 'X-Token': token } })
-  return (await res.json()) as { code: number; data: any; msg: string }
-}
-async function api(page: Page, token: string, path: string, data: Record<string, unknown> = {}) {
-  const body = await call(page, token, path, data)
-  expect(body.code, body.msg).toBe(1)
-  return body.data
 }
 
 const onRoute = (page: Page, route: string) => page.locator(`.rt-page--active[data-route="${route}"]`)
@@ -130,15 +111,15 @@ test('set the payment password with the development code; the balance payment th
   await expect(settings).toBeVisible()
 
   // The checkout's balance payment: money in the wallet, an order, and the password.
-  const { order_id } = await api(page, token, '/wallet/order/create', { pay_type: 3, amount: 50 })
-  await api(page, token, '/wallet/order/pay', {
+  const { order_id } = await devApi(page, token, '/wallet/order/create', { pay_type: 3, amount: 50 })
+  await devApi(page, token, '/wallet/order/pay', {
     id: order_id,
     pay_type: 3,
     terminal: 6,
     wechat_amount: 0,
     alipay_amount: 50,
   })
-  const address = await api(page, token, '/mall/address/add', {
+  const address = await devApi(page, token, '/mall/address/add', {
     contact_name: '周先生',
     contact_phone: phone,
     province: '浙江省',
@@ -148,7 +129,7 @@ test('set the payment password with the development code; the balance payment th
     address_text: '浙江省杭州市上城区',
     is_default: 1,
   })
-  const line = await api(page, token, '/mall/cart/add', {
+  const line = await devApi(page, token, '/mall/cart/add', {
     sku_id: 1051,
     delivery_type: 1,
     cart_num: 1,
@@ -156,13 +137,13 @@ test('set the payment password with the development code; the balance payment th
     is_buy_now: 2,
   })
   const addressId = typeof address === 'object' && address ? address.id : address
-  const order = await api(page, token, '/mall/orders/add', {
+  const order = await devApi(page, token, '/mall/orders/add', {
     cart_id_list: [line],
     delivery_type: 1,
     address_id: addressId,
   })
   const pay = (pay_password: string) =>
-    call(page, token, '/mall/orders/pay', {
+    devCall(page, token, '/mall/orders/pay', {
       id: order.id,
       terminal: 6,
       pay_type: [2],
@@ -173,7 +154,7 @@ test('set the payment password with the development code; the balance payment th
     })
   expect(await pay('000000')).toMatchObject({ code: 0, msg: '支付密码错误' })
   expect(await pay('135790')).toMatchObject({ code: 1 })
-  expect(await api(page, token, '/mall/orders/detail', { id: order.id })).toMatchObject({ status: 20, pay_type: 2 })
+  expect(await devApi(page, token, '/mall/orders/detail', { id: order.id })).toMatchObject({ status: 20, pay_type: 2 })
 })
 
 test('change the login password, land signed out on the login page, and sign in with the new password', async ({
@@ -256,8 +237,8 @@ test('unfollow a merchant: the question first, then the row goes and "已取消�
   page,
 }, testInfo) => {
   const token = await signInAs(page, freshPhone())
-  await api(page, token, '/mall/collection/add', { type: 3, merchant_id: 2001, terminal: 6 })
-  await api(page, token, '/mall/collection/add', { type: 3, merchant_id: 2002, terminal: 6 })
+  await devApi(page, token, '/mall/collection/add', { type: 3, merchant_id: 2001, terminal: 6 })
+  await devApi(page, token, '/mall/collection/add', { type: 3, merchant_id: 2002, terminal: 6 })
   await page.goto('/#/pages/user/my-follow/index')
   const follows = onRoute(page, 'pages/user/my-follow/index')
   await follows.getByRole('tab', { name: '商家' }).click()
@@ -276,7 +257,7 @@ test('unfollow a merchant: the question first, then the row goes and "已取消�
   await expect(toast(page)).toContainText('已取消关注')
   await expect(cards).toHaveCount(1)
   await expect(cards).toContainText('净享家电清洗')
-  const left = await api(page, token, '/mall/collection/list', { page: 1, size: 10, type: 3, identity_type: 1 })
+  const left = await devApi(page, token, '/mall/collection/list', { page: 1, size: 10, type: 3, identity_type: 1 })
   expect(left.list.map((r: { merchant: { id: number } }) => r.merchant.id)).toEqual([2002])
 })
 
@@ -298,5 +279,5 @@ test('delete the account: the server is told, the user lands signed out at home 
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
   await expect(activePage(page)).toHaveAttribute('data-route', 'pages/index/index')
   expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull()
-  expect(await call(page, token, '/mall/user/get_user_info')).toMatchObject({ code: -1 })
+  expect(await devCall(page, token, '/mall/user/get_user_info')).toMatchObject({ code: -1 })
 })

@@ -1,14 +1,5 @@
-import { mkdirSync } from 'node:fs'
-import { expect, test, type Page, type TestInfo } from '@playwright/test'
-import { activePage, presetDevice, signIn } from './support'
-
-const ARTIFACTS = 'e2e-artifacts'
-
-async function snap(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  mkdirSync(ARTIFACTS, { recursive: true })
-  const body = await page.screenshot({ path: `${ARTIFACTS}/${name}.png` })
-  await testInfo.attach(name, { body, contentType: 'image/png' })
-}
+import { expect, test, type Page } from '@playwright/test'
+import { activePage, presetDevice, signIn, snap } from './support'
 
 const prices = (page: Page) =>
   activePage(page)

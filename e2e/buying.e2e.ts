@@ -1,23 +1,5 @@
-import { mkdirSync } from 'node:fs'
-import { expect, test, type Page, type TestInfo } from '@playwright/test'
-import { activePage, presetDevice, signIn } from './support'
-
-const ARTIFACTS = 'e2e-artifacts'
-
-async function snap(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  mkdirSync(ARTIFACTS, { recursive: true })
-  const body = await page.screenshot({ path: `${ARTIFACTS}/${name}.png` })
-  await testInfo.attach(name, { body, contentType: 'image/png' })
-}
-
-/** How many requests went to an API path. */
-function countApi(page: Page, path: string): () => number {
-  let n = 0
-  page.on('request', (req) => {
-    if (new URL(req.url()).pathname === path) n++
-  })
-  return () => n
-}
+import { expect, test, type Page } from '@playwright/test'
+import { activePage, presetDevice, signIn, snap, countApi } from './support'
 
 /** The hand-over the checkout reads, as stored on the device. */
 async function storedHandover(page: Page): Promise<Record<string, any> | null> {

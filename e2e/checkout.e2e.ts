@@ -1,40 +1,16 @@
-import { mkdirSync } from 'node:fs'
-import { expect, test, type Page, type TestInfo } from '@playwright/test'
-import { activePage, presetDevice, signIn } from './support'
+import { expect, test, type Page } from '@playwright/test'
+import { activePage, presetDevice, signIn, snap, countApi, devApi } from './support'
 
-const ARTIFACTS = 'e2e-artifacts'
 /** The dev account with wallet money and a payment password (see the README). */
 const BUYER = { phone: '13900139000', payPassword: '246810' }
 
-async function snap(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  mkdirSync(ARTIFACTS, { recursive: true })
-  const body = await page.screenshot({ path: `${ARTIFACTS}/${name}.png` })
-  await testInfo.attach(name, { body, contentType: 'image/png' })
-}
-
-function countApi(page: Page, path: string): () => number {
-  let n = 0
-  page.on('request', (req) => {
-    if (new URL(req.url()).pathname === path) n++
-  })
-  return () => n
-}
-
-/** A dev API call as the signed-in user. */
-async function api<T = any>(page: Page, token: string, path: string, data: Record<string, unknown> = {}): Promise<T> {
-  const res = await page.request.post(`/api/mall${path}`, { data, headers: { 'X-Token': token } })
-  const body = (await res.json()) as { code: number; data: T; msg: string }
-  expect(body.code, body.msg).toBe(1)
-  return body.data
-}
-
-const orderCount = async (page: Page, token: string) => (await api<{ total: number }>(page, token, '/orders/list', { page: 1, size: 1 })).total
+const orderCount = async (page: Page, token: string) => (await devApi<{ total: number }>(page, token, '/mall/orders/list', { page: 1, size: 1 })).total
 
 /** A fresh account (phone sign-in registers it) with one delivery address. */
 async function freshBuyer(page: Page): Promise<string> {
   const phone = `137${String(Date.now()).slice(-8)}`
   const { token } = await signIn(page, phone)
-  await api(page, token, '/address/add', {
+  await devApi(page, token, '/mall/address/add', {
     contact_name: '周先生',
     contact_phone: phone,
     province: '浙江省',
@@ -96,11 +72,11 @@ test.beforeEach(async ({ page }) => {
 
 test('goods → cart → checkout → wallet balance with the payment password → the detail of the paid order', async ({ page }, testInfo) => {
   const { token } = await signIn(page, BUYER.phone)
-  const addresses = await api<{ list: unknown[] }>(page, token, '/address/list', { page: 1, size: 1 })
+  const addresses = await devApi<{ list: unknown[] }>(page, token, '/mall/address/list', { page: 1, size: 1 })
   if (!addresses.list.length) {
-    await api(page, token, '/address/add', { contact_name: '周一鸣', contact_phone: BUYER.phone, province: '浙江省', city: '杭州市', area: '上城区', detail: '解放路 1 号', address_text: '浙江省杭州市上城区', is_default: 1 })
+    await devApi(page, token, '/mall/address/add', { contact_name: '周一鸣', contact_phone: BUYER.phone, province: '浙江省', city: '杭州市', area: '上城区', detail: '解放路 1 号', address_text: '浙江省杭州市上城区', is_default: 1 })
   }
-  const { wallet_balance: before } = await api<{ wallet_balance: string }>(page, token, '/user/get_user_info')
+  const { wallet_balance: before } = await devApi<{ wallet_balance: string }>(page, token, '/mall/user/get_user_info')
   const orders = await orderCount(page, token)
 
   await towelsToCheckout(page, 1)
@@ -125,10 +101,10 @@ test('goods → cart → checkout → wallet balance with the payment password �
   await expect(page).toHaveURL(/#\/pages\/order\/detail\?id=\d+$/)
   await expect(page.locator('.rt-toast')).toContainText('支付成功')
   const id = Number(new URL(page.url()).hash.split('id=')[1])
-  const order = await api(page, token, '/orders/detail', { id })
+  const order = await devApi(page, token, '/mall/orders/detail', { id })
   expect(order).toMatchObject({ status: 20, pay_type: 2, actual_pay_amount: '47.90', status_text: '待发货' })
   expect(await orderCount(page, token)).toBe(orders + 1)
-  const { wallet_balance: after } = await api<{ wallet_balance: string }>(page, token, '/user/get_user_info')
+  const { wallet_balance: after } = await devApi<{ wallet_balance: string }>(page, token, '/mall/user/get_user_info')
   expect(Math.round(Number(before) * 100) - Math.round(Number(after) * 100)).toBe(4790)
   // The typed password is nowhere on the device.
   const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }))
@@ -154,7 +130,7 @@ test('WeChat Pay cancelled in the sandbox cashier leaves an unpaid order; a seco
   await expect(page).toHaveURL(/#\/pages\/order\/detail\?id=\d+$/)
   await expect(page.locator('.rt-toast')).toContainText('requestPayment:fail cancel')
   const id = Number(new URL(page.url()).hash.split('id=')[1])
-  expect(await api(page, token, '/orders/detail', { id })).toMatchObject({ status: 10, status_text: '待支付', actual_pay_amount: '47.90' })
+  expect(await devApi(page, token, '/mall/orders/detail', { id })).toMatchObject({ status: 10, status_text: '待支付', actual_pay_amount: '47.90' })
   expect(adds()).toBe(1)
   expect(await orderCount(page, token)).toBe(1)
 
@@ -188,7 +164,7 @@ test('a coupon received in the coupon centre is applied at the checkout and spen
   await page.locator('.rt-payment-sandbox').getByRole('button', { name: '支付成功' }).click()
   await expect(page).toHaveURL(/#\/pages\/order\/detail\?id=\d+$/)
   const id = Number(new URL(page.url()).hash.split('id=')[1])
-  expect(await api(page, token, '/orders/detail', { id })).toMatchObject({ coupon_amount: '10.00', actual_pay_amount: '77.80' })
-  const used = await api<{ list: Array<{ coupon_name: string }> }>(page, token, '/coupon/list', { page: 1, size: 10, status: '2' })
+  expect(await devApi(page, token, '/mall/orders/detail', { id })).toMatchObject({ coupon_amount: '10.00', actual_pay_amount: '77.80' })
+  const used = await devApi<{ list: Array<{ coupon_name: string }> }>(page, token, '/mall/coupon/list', { page: 1, size: 10, status: '2' })
   expect(used.list.map((c) => c.coupon_name)).toEqual(['商城通用券'])
 })

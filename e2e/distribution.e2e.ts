@@ -1,25 +1,10 @@
-import { mkdirSync } from 'node:fs'
-import { expect, test, type Page, type TestInfo } from '@playwright/test'
-import { activePage, presetDevice, signIn } from './support'
+import { expect, test, type Page } from '@playwright/test'
+import { activePage, presetDevice, signIn, snap, devApi } from './support'
 
-const ARTIFACTS = 'e2e-artifacts'
 const PICTURE = {
   name: 'alipay-code.png',
   mimeType: 'image/png',
   buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64'),
-}
-
-async function snap(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  mkdirSync(ARTIFACTS, { recursive: true })
-  const body = await page.screenshot({ path: `${ARTIFACTS}/${name}.png` })
-  await testInfo.attach(name, { body, contentType: 'image/png' })
-}
-
-async function api(page: Page, token: string, path: string, data: Record<string, unknown> = {}) {
-  const res = await page.request.post(`/api${path}`, { data, headers: { 'X-Token': token } })
-  const body = (await res.json()) as { code: number; data: any; msg: string }
-  expect(body.code, body.msg).toBe(1)
-  return body.data
 }
 
 const onRoute = (page: Page, route: string) => page.locator(`.rt-page--active[data-route="${route}"]`)
@@ -33,8 +18,8 @@ const confirmModal = async (page: Page) => {
 test('a distributor adds an Alipay account, makes it the default, withdraws to it once and moves commission into the wallet', async ({ page }, testInfo) => {
   const { token } = await signIn(page)
   // Back to the one bank card the development distributor starts with.
-  for (const a of await api(page, token, '/withdraw_account/list')) if (a.id !== 501) await api(page, token, '/withdraw_account/delete', { id: a.id })
-  await api(page, token, '/withdraw_account/set_default', { id: 501 })
+  for (const a of await devApi(page, token, '/withdraw_account/list')) if (a.id !== 501) await devApi(page, token, '/withdraw_account/delete', { id: a.id })
+  await devApi(page, token, '/withdraw_account/set_default', { id: 501 })
 
   await page.goto('/#/pages/user/account/account-manager')
   const accounts = onRoute(page, 'pages/user/account/account-manager')
@@ -63,11 +48,11 @@ test('a distributor adds an Alipay account, makes it the default, withdraws to i
   await expect(page.locator('.rt-modal')).toBeHidden()
   await expect(toast(page)).toBeHidden()
   await snap(page, testInfo, 'distribution-accounts')
-  const alipayId = (await api(page, token, '/withdraw_account/get_default')).id
+  const alipayId = (await devApi(page, token, '/withdraw_account/get_default')).id
 
   // The centre: a withdrawal of 100.00 to the Alipay account, tapped twice.
-  const before = (await api(page, token, '/withdraw/list', { page: 1, size: 50 })).list.length
-  const balance = Number((await api(page, token, '/user/get_user_info')).balance)
+  const before = (await devApi(page, token, '/withdraw/list', { page: 1, size: 50 })).list.length
+  const balance = Number((await devApi(page, token, '/user/get_user_info')).balance)
   await page.goto('/#/pages/commission/index')
   const centre = onRoute(page, 'pages/commission/index')
   await expect(centre.locator('.promo-banner')).toContainText('¥1268.40')
@@ -91,7 +76,7 @@ test('a distributor adds an Alipay account, makes it the default, withdraws to i
   await withdraw.getByRole('button', { name: '确认提现' }).dblclick()
   await expect(toast(page)).toContainText('提现申请已提交')
   await expect(withdraw).toBeHidden()
-  const after = (await api(page, token, '/withdraw/list', { page: 1, size: 50 })).list
+  const after = (await devApi(page, token, '/withdraw/list', { page: 1, size: 50 })).list
   expect(after.length).toBe(before + 1)
   expect(after[0]).toMatchObject({ amount: '100.00', status: 10, account: { id: alipayId, type: 1 } })
   expect(adds).toHaveLength(1)
@@ -100,7 +85,7 @@ test('a distributor adds an Alipay account, makes it the default, withdraws to i
   await expect(centre.locator('.c-row').first()).toContainText('100.00')
 
   // Into the wallet: 20.00, confirmed once more.
-  const wallet = Number((await api(page, token, '/user/get_user_info')).wallet_balance)
+  const wallet = Number((await devApi(page, token, '/user/get_user_info')).wallet_balance)
   await centre.getByRole('button', { name: '转入余额' }).click()
   const transfer = page.locator('.transfer-modal .money-modal')
   await transfer.getByPlaceholder('请输入转入金额').fill('20')
@@ -175,8 +160,8 @@ test('every distribution screen draws', async ({ page }, testInfo) => {
 
 test('the certificate asks for the real name first, then is drawn with it', async ({ page }, testInfo) => {
   const { token } = await signIn(page)
-  const me = await api(page, token, '/user/get_user_info')
-  await api(page, token, '/user/set_user_info', { nickname: me.nickname, avatar_src: me.avatar_src, avatar_id: me.avatar_id, real_name: '' })
+  const me = await devApi(page, token, '/user/get_user_info')
+  await devApi(page, token, '/user/set_user_info', { nickname: me.nickname, avatar_src: me.avatar_src, avatar_id: me.avatar_id, real_name: '' })
   const generated = page.waitForResponse((r) => r.url().includes('/user/gen_distributor_certificate'))
   await page.goto('/#/pages/commission/certificate')
   const cert = onRoute(page, 'pages/commission/certificate')

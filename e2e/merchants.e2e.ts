@@ -1,19 +1,12 @@
-import { mkdirSync } from 'node:fs'
-import { expect, test, type Page, type TestInfo } from '@playwright/test'
-import { activePage, presetDevice, signIn } from './support'
+import { expect, test, type Page } from '@playwright/test'
+import { activePage, presetDevice, signIn, snap } from './support'
 
-const ARTIFACTS = 'e2e-artifacts'
+/** Screenshots wait for the loading overlay to fade. */
+const SETTLED = { hidden: ['.rt-loading'], pause: 300 }
+
 const PICTURE = { name: 'avatar.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') }
 // The device stands beside 李师傅 in 上城区.
 test.use({ geolocation: { latitude: 30.2705, longitude: 120.1605 }, permissions: ['geolocation'] })
-
-async function snap(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  mkdirSync(ARTIFACTS, { recursive: true })
-  await expect(page.locator('.rt-loading')).toBeHidden()
-  await page.waitForTimeout(300)
-  const body = await page.screenshot({ path: `${ARTIFACTS}/${name}.png` })
-  await testInfo.attach(name, { body, contentType: 'image/png' })
-}
 
 /** Requests to one API path, counted from the first call on. */
 function countRequests(page: Page, path: string): () => number {
@@ -38,7 +31,7 @@ test('technicians near the user in the list and on the map; a card leads to the 
   await expect(cards.first().locator('.tech-card__name')).toHaveText('李师傅')
   await expect(cards).toHaveCount(3)
   await expect(cards.nth(1)).toContainText('公里')
-  await snap(page, testInfo, 'appointment-list')
+  await snap(page, testInfo, 'appointment-list', SETTLED)
 
   await screen.getByRole('radio', { name: '地图' }).click()
   const map = screen.locator('#technicianMap')
@@ -49,12 +42,12 @@ test('technicians near the user in the list and on the map; a card leads to the 
   // The user and the three featured technicians.
   await expect(map.locator('.leaflet-marker-icon')).toHaveCount(4)
   await expect(map.locator('.rt-map-callout')).toHaveText('我的位置')
-  await snap(page, testInfo, 'appointment-map')
+  await snap(page, testInfo, 'appointment-map', SETTLED)
 
   await map.locator('.leaflet-marker-icon[title="王师傅"]').click()
   const modal = page.locator('.tech-modal')
   await expect(modal.locator('.tech-modal__name')).toContainText('王师傅')
-  await snap(page, testInfo, 'technician-modal')
+  await snap(page, testInfo, 'technician-modal', SETTLED)
   await modal.getByRole('button', { name: '立即预约' }).click()
   await expect(page).toHaveURL(/#\/pages\/merchant\/detail\?id=3004$/)
 
@@ -68,7 +61,7 @@ test('technicians near the user in the list and on the map; a card leads to the 
   await expect(follow).toHaveText('已关注')
   await expect(page.locator('.rt-toast')).toContainText('已关注技师')
   expect(follows()).toBe(1)
-  await snap(page, testInfo, 'merchant-home')
+  await snap(page, testInfo, 'merchant-home', SETTLED)
 
   // Back on the list, a card opens the same home page directly.
   await page.goto('/#/pages/appointment/index')
@@ -82,7 +75,7 @@ test("a clerk verifies another buyer's voucher by its typed code once, and the b
   const bench = activePage(page)
   await expect(bench.locator('.workbench__name')).toHaveText('林小满（管理员）')
   await expect(bench.locator('.workbench__record').first()).toBeVisible()
-  await snap(page, testInfo, 'clerk-workbench')
+  await snap(page, testInfo, 'clerk-workbench', SETTLED)
 
   await bench.getByRole('button', { name: '券码核销' }).click()
   await page.getByLabel('券码').fill('905010002')
@@ -141,7 +134,7 @@ test('a join-us application as a technician with pictures goes out and is listed
     await (await chooser).setFiles(PICTURE)
     await expect(form.getByRole('button', { name: label.replace('上传', '删除') })).toBeVisible()
   }
-  await snap(page, testInfo, 'join-us-form')
+  await snap(page, testInfo, 'join-us-form', SETTLED)
 
   const adds = countRequests(page, '/merchant_apply/add')
   await page.locator('.apply-popup__btn--main').click()
@@ -171,7 +164,7 @@ test('the merchant list from the home widget, the records list and the binding p
   await expect(page).toHaveURL(/#\/pages\/merchant\/list\?listQuery=/)
   const list = activePage(page)
   await expect(list.locator('.merchant-list__row').first()).toContainText('岚徕家政服务中心')
-  await snap(page, testInfo, 'merchant-list')
+  await snap(page, testInfo, 'merchant-list', SETTLED)
   await list.locator('.merchant-list__row').first().getByRole('button', { name: '进店逛逛' }).click()
   await expect(page).toHaveURL(/#\/pages\/merchant\/detail\?id=2001$/)
   await expect(activePage(page).locator('.service-grid__item').first()).toBeVisible()

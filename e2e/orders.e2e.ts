@@ -1,17 +1,8 @@
-import { mkdirSync } from 'node:fs'
-import { expect, test, type Page, type TestInfo } from '@playwright/test'
-import { activePage, presetDevice, signIn } from './support'
+import { expect, test, type Page } from '@playwright/test'
+import { activePage, presetDevice, signIn, snap } from './support'
 
-const ARTIFACTS = 'e2e-artifacts'
-
-async function snap(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  mkdirSync(ARTIFACTS, { recursive: true })
-  // The loading overlay fades out after its load; the picture is of what stays.
-  await expect(page.locator('.rt-loading')).toBeHidden()
-  await page.waitForTimeout(300)
-  const body = await page.screenshot({ path: `${ARTIFACTS}/${name}.png` })
-  await testInfo.attach(name, { body, contentType: 'image/png' })
-}
+/** The loading overlay fades out after its load; the picture is of what stays. */
+const SETTLED = { hidden: ['.rt-loading'], pause: 300 }
 
 const PICTURE = { name: 'proof.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') }
 
@@ -39,8 +30,8 @@ test('the order list shows the orders of every delivery type on their own cards'
     await page.goto(`/#/pages/order/index?delivery_type=${type}`)
     const list = activePage(page)
     await expect(list.locator(card).filter({ hasText: title }).first()).toBeVisible()
-    if (type === 1) await snap(page, testInfo, 'order-list-express')
-    if (type === 6) await snap(page, testInfo, 'order-list-service')
+    if (type === 1) await snap(page, testInfo, 'order-list-express', SETTLED)
+    if (type === 6) await snap(page, testInfo, 'order-list-service', SETTLED)
   }
 })
 
@@ -56,7 +47,7 @@ test('a store-verification order shows its code to the clerk', async ({ page }, 
   await expect(detail.locator('.checkoff-order__digits')).toHaveText('901011001')
   await expect(detail.locator('.checkoff-order__qr img')).toHaveAttribute('alt', '核销二维码')
   await expect(detail.locator('.checkoff-order .shop-box')).toContainText('岚徕生活馆·解放路店')
-  await snap(page, testInfo, 'order-detail-verification')
+  await snap(page, testInfo, 'order-detail-verification', SETTLED)
 })
 
 test('confirming receipt of a shipped order moves it to the tab of orders to evaluate', async ({ page }, testInfo) => {
@@ -69,14 +60,14 @@ test('confirming receipt of a shipped order moves it to the tab of orders to eva
   await expect(card).toHaveCount(0)
   await list.getByRole('tab', { name: '待评价' }).click()
   await expect(list.locator('.order-item').filter({ hasText: '新疆长绒棉毛巾' })).toBeVisible()
-  await snap(page, testInfo, 'order-list-moved')
+  await snap(page, testInfo, 'order-list-moved', SETTLED)
 })
 
 test('a refund on a paid order: apply, follow it on the after-sale page, withdraw it', async ({ page }, testInfo) => {
   await page.goto('/#/pages/order/detail?id=9003')
   const detail = activePage(page)
   await expect(detail.locator('.order-detail__status')).toHaveText('待发货')
-  await snap(page, testInfo, 'order-detail-express')
+  await snap(page, testInfo, 'order-detail-express', SETTLED)
   await detail.locator('.order-detail__bar').getByRole('button', { name: '售后' }).click()
   const popup = page.locator('.refound-popup')
   await expect(popup.locator('.refound-popup__chip.is-active')).toHaveText('仅退款')
@@ -94,7 +85,7 @@ test('a refund on a paid order: apply, follow it on the after-sale page, withdra
   await expect(refund.locator('.refund-page__title')).toHaveText('申请待处理')
   await expect(refund.locator('.refund-page__tip')).toHaveText('您的申请已提交，请耐心等待商家审核')
   await expect(refund).toContainText('不想要了，还没发货')
-  await snap(page, testInfo, 'after-sale-page')
+  await snap(page, testInfo, 'after-sale-page', SETTLED)
   await refund.getByRole('button', { name: '撤销申请' }).click()
   await confirmModal(page, '是否确认取消退款申请？')
   await expect(refund.locator('.refund-page__title')).toHaveText('已关闭')
@@ -113,7 +104,7 @@ test('evaluating a finished order with stars, text and a picture; the comment sh
   await form.getByRole('button', { name: '上传照片(0/9)' }).click()
   await (await chooser).setFiles(PICTURE)
   await expect(form.locator('.picture-grid .vx-image')).toHaveCount(1)
-  await snap(page, testInfo, 'evaluation')
+  await snap(page, testInfo, 'evaluation', SETTLED)
   await form.getByRole('button', { name: '下一个' }).click()
   await form.getByRole('radio', { name: '4星' }).click()
   await form.getByRole('button', { name: '提交' }).click()
@@ -145,7 +136,7 @@ test('the picture grid: a long press lifts a picture, dropping it on the foot ba
   await expect(page.locator('.drag-sort__delete')).toHaveText('拖动至此处删除')
   await page.mouse.move(box.x + box.width / 2, 655, { steps: 10 })
   await expect(page.locator('.drag-sort__delete')).toHaveText('松手即可删除')
-  await snap(page, testInfo, 'picture-grid-delete')
+  await snap(page, testInfo, 'picture-grid-delete', SETTLED)
   await page.mouse.up()
   await expect(form.locator('.picture-grid .vx-image')).toHaveCount(2)
   await expect(page.locator('.drag-sort__delete')).toHaveCount(0)

@@ -1,5 +1,6 @@
 // Shared steps of the browser tests.
-import { expect, type Locator, type Page } from '@playwright/test'
+import { mkdirSync } from 'node:fs'
+import { expect, type Locator, type Page, type TestInfo } from '@playwright/test'
 
 /** The development user's phone sign-in (see the README). */
 export const DEV_PHONE_LOGIN = { phone: '13800138000', sms_code: '123456', scene: 2, terminal: 6, has_agree: 1 }
@@ -39,4 +40,41 @@ export async function signIn(page: Page, phone: string = DEV_PHONE_LOGIN.phone):
     keep('userInfo', session.userInfo)
   }, data)
   return { token: data.token }
+}
+
+/** Where the browser tests leave their screenshots. */
+export const ARTIFACTS = 'e2e-artifacts'
+
+/**
+ * A screenshot kept in the artifacts and attached to the report. `hidden`: overlays to wait out first
+ * (a fading loading indicator, a closed dialog); `pause`: a further wait in ms for a transition to end.
+ */
+export async function snap(page: Page, testInfo: TestInfo, name: string, opts: { hidden?: string[]; pause?: number } = {}): Promise<void> {
+  mkdirSync(ARTIFACTS, { recursive: true })
+  for (const selector of opts.hidden ?? []) await expect(page.locator(selector)).toBeHidden()
+  if (opts.pause) await page.waitForTimeout(opts.pause)
+  const body = await page.screenshot({ path: `${ARTIFACTS}/${name}.png` })
+  await testInfo.attach(name, { body, contentType: 'image/png' })
+}
+
+/** How many requests went to an API path from now on. */
+export function countApi(page: Page, path: string): () => number {
+  let n = 0
+  page.on('request', (req) => {
+    if (new URL(req.url()).pathname === path) n++
+  })
+  return () => n
+}
+
+/** A dev API call as a signed-in user (`path` after "/api"), answering the envelope. */
+export async function devCall<T = any>(page: Page, token: string, path: string, data: Record<string, unknown> = {}) {
+  const res = await page.request.post(`/api${path}`, { data, headers: { 'X-Token': token } })
+  return (await res.json()) as { code: number; data: T; msg: string }
+}
+
+/** The same, expecting success and answering its data. */
+export async function devApi<T = any>(page: Page, token: string, path: string, data: Record<string, unknown> = {}): Promise<T> {
+  const body = await devCall<T>(page, token, path, data)
+  expect(body.code, body.msg).toBe(1)
+  return body.data
 }

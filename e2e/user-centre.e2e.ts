@@ -1,13 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { signIn } from './support'
-
-function countApi(page: Page, path: string): () => number {
-  let n = 0
-  page.on('request', (req) => {
-    if (new URL(req.url()).pathname === path) n++
-  })
-  return () => n
-}
+import { expect, test } from '@playwright/test'
+import { signIn, countApi } from './support'
 
 test('signed in, the user centre draws its designed widgets with order counts; a pull-down refreshes and the indicator stops', async ({ page }) => {
   await signIn(page)
