@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { RuntimeRoot, answerModal, configurePages, feedbackLog, feedbackState, navigateTo, topPage } from '@/runtime'
+import { RuntimeRoot, answerModal, configurePages, feedbackLog, feedbackState, navigateTo } from '@/runtime'
 import { openLaunchPage } from '@/runtime/pages'
 import { pagesConfig } from '@/pages'
-import { envelope, flushPromises, testRuntime, type TestRuntime } from '@/test-support'
+import { envelope, flushPromises, testRuntime, openPage, type TestRuntime } from '@/test-support'
 import { useUserStore } from '@/stores/userStore'
 import { $isResolve } from '@/utils/launch'
 import { sectorAt } from '@/components/lottery-wheel/wheel'
@@ -22,10 +22,7 @@ afterEach(() => void vi.useRealTimers())
 
 async function open(url = '/pages/integral/turntable'): Promise<void> {
   await useUserStore().login(rt.devToken())
-  root = mount(RuntimeRoot, { attachTo: document.body })
-  await openLaunchPage('/pages/index/index')
-  await navigateTo(url)
-  await vi.waitFor(() => expect(topPage()?.view.mounted).toBe(true), { timeout: 4000 })
+  root = (await openPage(url, { flush: 0 })).root
   await vi.waitFor(() => expect(active().find('.lottery-wheel').exists()).toBe(true), { timeout: 4000 })
   await flushPromises(8)
 }

@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
-import { RuntimeRoot, answerModal, configurePages, events, navigateBack, navigateTo, pageStack, topPage } from '@/runtime'
-import { openLaunchPage } from '@/runtime/pages'
+import type { VueWrapper } from '@vue/test-utils'
+import { answerModal, configurePages, events, navigateBack, pageStack, topPage } from '@/runtime'
 import type { PaymentStandIn } from '@/runtime/bridges/payment'
 import { pagesConfig } from '@/pages'
-import { envelope, flushPromises, testRuntime, type TestRuntime } from '@/test-support'
+import { envelope, flushPromises, testRuntime, openPage, type TestRuntime } from '@/test-support'
 import { useUserStore } from '@/stores/userStore'
 import { couponChoiceKey, orderCacheKey, storageCache } from '@/utils/storageCache'
 import { db } from '../../../dev-api/state.ts'
@@ -46,10 +45,7 @@ async function checkout(handover: unknown, query = '', wallet = '268.50'): Promi
   await useUserStore().login(rt.devToken())
   useUserStore().userInfo = { wallet_balance: wallet }
   if (handover !== undefined) storageCache.set(orderCacheKey, handover, 86400)
-  root = mount(RuntimeRoot, { attachTo: document.body })
-  await openLaunchPage('/pages/index/index')
-  await navigateTo(`/pages/order/place-order${query}`)
-  await vi.waitFor(() => expect(topPage()?.view.mounted).toBe(true), { timeout: 4000 })
+  root = (await openPage(`/pages/order/place-order${query}`, { flush: 0 })).root
   await settled()
 }
 
