@@ -143,8 +143,9 @@ describe('w-seckill drawing and taps', () => {
   it('a goods opens its detail as a flash-sale goods; the right text opens the flash-sale page', async () => {
     const { w } = await draw()
     await w.find('.w-seckill__goods').trigger('click')
-    await vi.waitFor(() =>
-      expect(pageStack.map((p) => [p.route, p.query])).toEqual([['pages/goods/detail', { id: '101', seckillId: '501', type: 'seckill' }]]),
+    await vi.waitFor(
+      () => expect(pageStack.map((p) => [p.route, p.query])).toEqual([['pages/goods/detail', { id: '101', seckillId: '501', type: 'seckill' }]]),
+      PAGE_OPENS,
     )
     await w.find('.w-seckill__more').trigger('click')
     await vi.waitFor(() => expect(pageStack.map((p) => p.route)).toEqual(['pages/goods/detail', 'pages/goods/seckill']), PAGE_OPENS)
