@@ -92,7 +92,8 @@ test('two users chat live: a text and a picture cross over, and the unread badge
   const chooser = other.waitForEvent('filechooser')
   await active(other).getByRole('button', { name: '图片', exact: true }).click()
   await (await chooser).setFiles({ name: 'door.png', mimeType: 'image/png', buffer: PICTURE })
-  await expect(active(other).locator('.message-bubble--out .message-element__picture img')).toBeVisible()
+  // The service's echo may land a moment before the send's own reply replaces the local copy.
+  await expect(active(other).locator('.message-bubble--out .message-element__picture img')).toHaveCount(1)
 
   await expect(active(page).locator('.message-bubble--in .message-element__picture img')).toBeVisible()
   // The first user's texts show as read once the second user had them on screen.
