@@ -14,7 +14,7 @@ test.beforeEach(async ({ page }) => {
   await signIn(page)
 })
 
-test('a goods from the home page: choose its specification, add it to the cart, change the count, tick it and settle', async ({ page }, testInfo) => {
+test('a goods from the home page: choose its 规格, add it to the cart, change the count, tick it and settle', async ({ page }, testInfo) => {
   await page.goto('/')
   const home = page.locator('.rt-page[data-route="pages/index/index"]')
   const list = home.locator('.w-listswitching').first()
@@ -30,7 +30,7 @@ test('a goods from the home page: choose its specification, add it to the cart, 
   const before = Number(await badge.textContent())
   await snap(page, testInfo, 'goods-detail')
 
-  // The specification cell opens the popup with both buttons.
+  // The 规格 cell opens the popup with both buttons.
   await detail.locator('.detail-cell-sku').click()
   const popup = detail.locator('.category-popup')
   await expect(popup.locator('.category-popup__chip.is-active')).toHaveText(['米白', '3 条装'])

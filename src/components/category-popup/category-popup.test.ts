@@ -68,7 +68,7 @@ describe('category-popup', () => {
     expect(w.get('.category-popup__pic img').attributes('src')).toBe('/blue.png')
   })
 
-  it('chips that match no SKU clear the chosen SKU, so a submit asks for a specification', async () => {
+  it('chips that match no SKU clear the chosen SKU, so a submit asks for a 规格', async () => {
     const api = await openWith(
       goods({
         specs_name: [

@@ -1,4 +1,4 @@
-// Choosing a SKU from the specification chips, and the rules of the popup's
+// Choosing a SKU from the variant chips, and the rules of the popup's
 // submit, as plain functions so they can be tested as tables.
 import { isRecord, num } from '@/utils/readers'
 import type { SpecGroup, Sku } from '@/types/goods-detail'
@@ -43,7 +43,7 @@ export function matchSku(skus: Sku[], joined: string): Sku | undefined {
 }
 
 /**
- * The SKU for the chosen chips. A goods without specification groups has
+ * The SKU for the chosen chips. A goods without spec groups has
  * nothing to choose: its single SKU is the one.
  */
 export function skuForChips(groups: SpecGroup[], skus: Sku[]): Sku | undefined {

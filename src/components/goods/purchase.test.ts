@@ -53,7 +53,7 @@ describe('who may start a purchase', () => {
     expect(purchaseGate('placeOrder', { ...ctx, needPhoneLogin: 1, checkPhone: false })).toBe('open')
   })
 
-  it('the specification cell of a special pack opens the popup for buying only', () => {
+  it('the 规格 cell of a special pack opens the popup for buying only', () => {
     expect(popupModeFor('all', { id: 1, is_special_pack: 1 })).toBe('placeOrder')
     expect(popupModeFor('all', { id: 1 })).toBe('all')
     expect(popupModeFor('basket', { id: 1 })).toBe('basket')

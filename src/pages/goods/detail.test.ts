@@ -98,7 +98,7 @@ describe('goods detail page', () => {
     expect(buttons.some((b) => (b.element as HTMLButtonElement).disabled)).toBe(distributor && special)
   })
 
-  it('the specification cell obeys the same gates: a distributor opens no special-pack popup', async () => {
+  it('the 规格 cell obeys the same gates: a distributor opens no special-pack popup', async () => {
     useUserStore().userInfo = { is_distributor: 1, phone: '1' }
     testRuntime().script('/goods/detail', envelope(1, goods({ is_special_pack: 1 })))
     const w = await open(DetailPage, { id: '105' })
