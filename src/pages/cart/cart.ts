@@ -1,7 +1,7 @@
 // The cart's rules as plain functions: which lines count, the totals of the
 // ticked ones (in fen), select-all, and the hand-over to the checkout.
 import { fenText, toFen } from '@/utils/money'
-import { isRecord, num } from '@/utils/readers'
+import { isRecord, listOf, num } from '@/utils/readers'
 import type { CartGroup, CartLine, OrderHandover } from '@/types/cart'
 import type { AddressInfo } from '@/types/user'
 
@@ -12,8 +12,7 @@ export const CART_TABS = [
 
 /** The groups of a list reply: groups and their lines that are records only. */
 export function readGroups(reply: unknown): CartGroup[] {
-  const list = isRecord(reply) && Array.isArray(reply.list) ? reply.list : Array.isArray(reply) ? reply : []
-  return list.filter(isRecord).map((g) => ({
+  return listOf(reply).map((g) => ({
     merchant: isRecord(g.merchant) ? g.merchant : {},
     store: isRecord(g.store) ? g.store : {},
     data: (Array.isArray(g.data) ? g.data.filter(isRecord) : []) as CartLine[],
