@@ -9,7 +9,7 @@ import { afterFirstScreen } from './host/first-screen'
 
 /** How long no file may have arrived before the network counts as quiet. */
 export const QUIET_MS = 500
-/** Longest wait for quiet once the first screen is drawn. */
+/** Longest wait for the page to settle. */
 export const SETTLE_LATEST_MS = 10_000
 const IDLE_LATEST_MS = 2000
 
@@ -42,37 +42,40 @@ function picturesLoading(): boolean {
 }
 
 /**
- * Runs fn once the page has drawn its first screen and its largest picture,
- * and no file has arrived for QUIET_MS, when the browser is idle; at the
- * latest SETTLE_LATEST_MS after the first screen.
+ * Runs fn once the page has drawn (its first screen announced, or a largest
+ * paint seen: not every page announces one), no visible picture is still
+ * arriving and no file has arrived for QUIET_MS, when the browser is idle; at
+ * the latest SETTLE_LATEST_MS after the call.
  */
 export function afterPageSettled(fn: () => void): void {
-  afterFirstScreen(() => {
-    const Observer = globalThis.PerformanceObserver
-    const now = () => globalThis.performance.now()
-    const started = now()
-    let last = started
-    let observer: PerformanceObserver | undefined
-    try {
-      observer = new Observer((list) => {
-        for (const e of list.getEntries()) last = Math.max(last, (e as PerformanceResourceTiming).responseEnd || e.startTime)
-      })
-      observer.observe({ type: 'resource', buffered: true })
-      observer.observe({ type: 'largest-contentful-paint', buffered: true })
-    } catch {
-      // an entry type the browser does not know: the other one still counts
-    }
-    const check = () => {
-      const t = now()
-      if (t - started < SETTLE_LATEST_MS && (t - last < QUIET_MS || picturesLoading())) {
-        setTimeout(check, QUIET_MS / 2)
-        return
+  const now = () => globalThis.performance.now()
+  const started = now()
+  let last = started
+  let drawn = false
+  afterFirstScreen(() => (drawn = true))
+  let observer: PerformanceObserver | undefined
+  try {
+    observer = new globalThis.PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        if (e.entryType === 'largest-contentful-paint') drawn = true
+        last = Math.max(last, (e as PerformanceResourceTiming).responseEnd || e.startTime)
       }
-      observer?.disconnect()
-      whenIdle(fn)
+    })
+    observer.observe({ type: 'resource', buffered: true })
+    observer.observe({ type: 'largest-contentful-paint', buffered: true })
+  } catch {
+    // an entry type the browser does not know: the other one still counts
+  }
+  const check = () => {
+    const t = now()
+    if (t - started < SETTLE_LATEST_MS && (!drawn || t - last < QUIET_MS || picturesLoading())) {
+      setTimeout(check, QUIET_MS / 2)
+      return
     }
-    setTimeout(check, QUIET_MS)
-  })
+    observer?.disconnect()
+    whenIdle(fn)
+  }
+  setTimeout(check, QUIET_MS)
 }
 
 let table: Promise<RouteFiles | null> | undefined
