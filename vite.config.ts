@@ -191,7 +191,7 @@ function preloadDeepLink(homeSources: string[]): Plugin {
       handler() {
         if (!tableFile) return
         // Plain script, run as the page is read; home (no route) asks for nothing.
-        const linker = `(function(){var r=location.hash.replace(/^#\\/?/,'').split('?')[0];if(!r||r==='pages/index/index')return;fetch(${JSON.stringify(base + tableFile)}).then(function(s){return s.json()}).then(function(t){(t.routes[r]||[]).forEach(function(i){var f=t.files[i],e=document.createElement('link');if(/\\.css$/.test(f)){e.rel='preload';e.as='style'}else e.rel='modulepreload';e.crossOrigin='';e.href=t.base+f;document.head.appendChild(e)})}).catch(function(){})})()`
+        const linker = `(function(){var r=location.hash.replace(/^#\\/?/,'').split('?')[0];if(!r||r==='pages/index/index')return;fetch(${JSON.stringify(base + tableFile)}).then(function(s){return s.json()}).then(function(t){(t.routes[r]||[]).forEach(function(i){var f=t.files[i],e=document.createElement('link');if(/\\.css$/.test(f)){e.rel='preload';e.as='style'}else e.rel='modulepreload';e.crossOrigin='';e.href=t.base+f;e.setAttribute('data-route-file','');document.head.appendChild(e)})}).catch(function(){})})()`
         return [
           { tag: 'meta', attrs: { name: 'route-files', content: base + tableFile }, injectTo: 'head' as const },
           { tag: 'script', children: linker, injectTo: 'head-prepend' as const },

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { activePage } from './support'
+import { activePage, signIn } from './support'
 
 /** Paths of the files the page asked for, as they are asked for. */
 function recordRequests(page: Page): string[] {
@@ -41,4 +41,38 @@ test('popups and sandbox hosts nobody opened are not fetched; the feedback drawe
   await page.waitForLoadState('networkidle')
   const unopened = /\/(OAuthSandbox|PushBanner|vx-auth-popup|WxAuth|vx-share|image-preview)-[\w-]+\.js$/
   expect(requested.filter((p) => unopened.test(p))).toEqual([])
+})
+
+test("a link to a page other than home links that page's files as the page is read, not after the screens' loaders", async ({ page }) => {
+  await page.goto('/#/pages/goods/detail?id=105')
+  await expect(activePage(page).locator('.goods-detail__price')).toHaveText('￥39.90')
+  const linked = await page.locator('link[data-route-file]').evaluateAll((links) => links.map((l) => `${l.getAttribute('rel')} ${new URL((l as HTMLLinkElement).href).pathname}`))
+  expect(linked).toContainEqual(expect.stringMatching(/^modulepreload \/assets\/detail-[\w-]+\.js$/))
+  expect(linked).toContainEqual(expect.stringMatching(/^modulepreload \/assets\/screens-[\w-]+\.js$/))
+  expect(linked).toContainEqual(expect.stringMatching(/^preload \/assets\/detail-[\w-]+\.css$/))
+})
+
+test('opened from a link, the user centre fetches other packages only once its pictures are in, as low-priority prefetches run later', async ({ page }) => {
+  await signIn(page)
+  const requested = recordRequests(page)
+  await page.goto('/#/pages/index/user')
+  const centre = activePage(page)
+  await expect(centre).toHaveAttribute('data-route', 'pages/index/user')
+  const prefetched = page.locator('link[rel="prefetch"]')
+  await expect.poll(() => prefetched.count(), { timeout: 20_000 }).toBeGreaterThan(10)
+  // By then every picture in view has arrived.
+  const waiting = await centre.locator('img').evaluateAll((imgs) =>
+    imgs.filter((i) => {
+      const r = i.getBoundingClientRect()
+      return !(i as HTMLImageElement).complete && r.height > 0 && r.top < innerHeight && r.bottom > 0
+    }).length,
+  )
+  expect(waiting).toBe(0)
+  const hrefs = await prefetched.evaluateAll((links) => links.map((l) => new URL((l as HTMLLinkElement).href).pathname))
+  expect(hrefs).toContainEqual(expect.stringMatching(/^\/assets\/wallet-[\w-]+\.js$/))
+  expect(await prefetched.first().getAttribute('fetchpriority')).toBe('low')
+  // Each file once: fetched ahead by its prefetch, not also imported.
+  const wallet = requested.filter((p) => /\/wallet-[\w-]+\.js$/.test(p))
+  expect(wallet.length).toBeGreaterThan(0)
+  expect(new Set(wallet).size).toBe(wallet.length)
 })
