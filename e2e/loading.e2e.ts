@@ -76,3 +76,26 @@ test('opened from a link, the user centre fetches other packages only once its p
   expect(wallet.length).toBeGreaterThan(0)
   expect(new Set(wallet).size).toBe(wallet.length)
 })
+
+for (const [name, route, signedIn] of [
+  ['the goods list', 'pages/goods/list', false],
+  ['the goods detail', 'pages/goods/detail?id=105', false],
+  ['the user centre', 'pages/index/user', true],
+  ['the points centre', 'pages/integral/index', true],
+] as const) {
+  test(`opened from a link, ${name} keeps room for what arrives: nothing on screen moves`, async ({ page }) => {
+    if (signedIn) await signIn(page)
+    await page.addInitScript(() => {
+      const w = window as unknown as { __shift: number }
+      w.__shift = 0
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) if (!e.hadRecentInput) w.__shift += e.value
+      }).observe({ type: 'layout-shift', buffered: true })
+    })
+    await page.goto(`/#/${route}`)
+    await expect(activePage(page)).toHaveAttribute('data-route', route.split('?')[0])
+    // Widgets and pictures that come late have had their time once the page has settled.
+    await expect.poll(() => page.locator('link[rel="prefetch"]').count(), { timeout: 20_000 }).toBeGreaterThan(0)
+    expect(await page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBeLessThan(0.01)
+  })
+}
