@@ -82,6 +82,7 @@ for (const [name, route, signedIn] of [
   ['the goods detail', 'pages/goods/detail?id=105', false],
   ['the user centre', 'pages/index/user', true],
   ['the points centre', 'pages/integral/index', true],
+  ['the order list', 'pages/order/index', true],
 ] as const) {
   test(`opened from a link, ${name} keeps room for what arrives: nothing on screen moves`, async ({ page }) => {
     if (signedIn) await signIn(page)

@@ -59,4 +59,13 @@ describe('vx-image', () => {
     expect(alone.attributes('loading')).toBe('lazy')
     expect(alone.attributes('fetchpriority')).toBeUndefined()
   })
+
+  it.each([
+    [{ width: 40, height: 40 }, true],
+    [{ width: '100%', height: 'auto' }, false],
+    [{ width: 300, height: 200, mode: 'widthFix' }, false],
+  ])('a box of a given height keeps it while loading (%o: sized %s)', (props, sized) => {
+    const w = mount(VxImage, { props: { src: '/a.png', ...props } })
+    expect(w.classes('vx-image--sized')).toBe(sized)
+  })
 })
