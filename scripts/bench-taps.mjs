@@ -15,6 +15,31 @@ const GOAL_MS = 100
 const PHONE = { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true }
 const DEV_PHONE_LOGIN = { phone: '13800138000', sms_code: '123456', scene: 2, terminal: 6, has_agree: 1 }
 
+/** The development user's session from the dev API, as the app keeps it after a sign-in. */
+export async function devSession(origin) {
+  const res = await fetch(`${origin}/api/mall/login/login_by_phone`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(DEV_PHONE_LOGIN),
+  })
+  const { data } = await res.json()
+  if (!data?.token) throw new Error('the dev API did not sign the development user in')
+  return { token: data.token, userInfo: data.userInfo }
+}
+
+/** Puts a session (or none) into the origin's emptied storage; the page must show a file of the origin. */
+export async function keepSession(page, session) {
+  await page.evaluate((s) => {
+    localStorage.clear()
+    sessionStorage.clear()
+    const keep = (key, value) => localStorage.setItem(key, JSON.stringify({ __cache: 1, value, expires: null }))
+    if (s) {
+      keep('token', s.token)
+      keep('userInfo', s.userInfo)
+    }
+  }, session ?? null)
+}
+
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b)
   const mid = s.length >> 1
@@ -90,14 +115,10 @@ async function skuOpen(browser, origin) {
 async function signedInPage(browser, origin) {
   const context = await browser.newContext(PHONE)
   const page = await context.newPage()
-  const res = await page.request.post(`${origin}/api/mall/login/login_by_phone`, { data: DEV_PHONE_LOGIN })
-  const { data } = await res.json()
+  const session = await devSession(origin)
+  // Any file of the origin gives its storage without starting the app.
   await page.goto(`${origin}/api/static/brand/logo.svg`)
-  await page.evaluate((s) => {
-    const keep = (key, value) => localStorage.setItem(key, JSON.stringify({ __cache: 1, value, expires: null }))
-    keep('token', s.token)
-    keep('userInfo', s.userInfo)
-  }, data)
+  await keepSession(page, session)
   return { context, page }
 }
 

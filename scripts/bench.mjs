@@ -13,7 +13,7 @@ import { createRequire } from 'node:module'
 import { chromium as playwright } from '@playwright/test'
 import { budgetVerdict, firstLoadFiles, gzipSizes, kb, readBuild, total } from './first-load.mjs'
 import { printListFigures } from './bench-lists.mjs'
-import { printTapFigures } from './bench-taps.mjs'
+import { devSession, keepSession, printTapFigures } from './bench-taps.mjs'
 
 const PORT = Number(process.env.BENCH_PORT) || 4206
 // Another checkout (with node_modules) can be measured the same way, e.g. the
@@ -115,18 +115,6 @@ async function startChromium(profileDir) {
   return { proc, port: Number(readFileSync(portFile, 'utf8').split('\n')[0]) }
 }
 
-/** The development user's session, as the app keeps it after a sign-in. */
-async function devSession() {
-  const res = await fetch(`${ORIGIN}/api/mall/login/login_by_phone`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone: '13800138000', sms_code: '123456', scene: 2, terminal: 6, has_agree: 1 }),
-  })
-  const { data } = await res.json()
-  if (!data?.token) throw new Error('the dev API did not sign the development user in')
-  return { token: data.token, userInfo: data.userInfo }
-}
-
 /** Empties the origin's storage and, for a signed-in page, puts the session in. */
 async function prepareStorage(port, session) {
   const browser = await playwright.connectOverCDP(`http://127.0.0.1:${port}`)
@@ -134,15 +122,7 @@ async function prepareStorage(port, session) {
     const page = await browser.contexts()[0].newPage()
     // Any file of the origin gives its storage without starting the app.
     await page.goto(`${ORIGIN}/api/static/brand/logo.svg`)
-    await page.evaluate((s) => {
-      localStorage.clear()
-      sessionStorage.clear()
-      const keep = (key, value) => localStorage.setItem(key, JSON.stringify({ __cache: 1, value, expires: null }))
-      if (s) {
-        keep('token', s.token)
-        keep('userInfo', s.userInfo)
-      }
-    }, session ?? null)
+    await keepSession(page, session)
     await page.close()
   } finally {
     await browser.close()
@@ -244,7 +224,7 @@ const STEPS = [
 ]
 
 async function lighthouseStep(ctx) {
-  const session = await devSession()
+  const session = await devSession(ORIGIN)
   const profile = mkdtempSync(join(tmp, 'chromium-'))
   const { proc, port } = await startChromium(profile)
   const results = []
