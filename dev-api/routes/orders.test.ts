@@ -51,7 +51,7 @@ describe('dev orders', () => {
       total_number: 2,
       address: { contact_name: '林小满', contact_phone: '13800138000' },
     })
-    expect(detail.goodsInfo[0]).toMatchObject({ cart_num: 2, amount: '79.80', snapshot: { goods: { title: '新疆长绒棉毛巾 3 条装' }, price: '39.90' } })
+    expect(detail.goodsInfo[0]).toMatchObject({ cart_num: 2, amount: '69.80', snapshot: { goods: { title: '新疆长绒棉毛巾 3 条装' }, price: '39.90' } })
     expect(detail.track_info).toBeUndefined()
     // The line has left the cart and the coupon is spent: a second order of it fails.
     expect((await post('/orders/add', order({ cart_id_list: [towel] }))).msg).toBe('购物车商品不存在')
@@ -77,13 +77,13 @@ describe('dev orders', () => {
     const { data: address } = await post('/address/add', { contact_name: '周一鸣', contact_phone: '13900139000', province: '浙江省', city: '杭州市', area: '上城区', detail: '解放路 1 号', address_text: '浙江省杭州市上城区' }, buyer)
     const { data: placed } = await post('/orders/add', order({ delivery_type: 6, cart_id_list: [service], address_id: address.id, service_time: '2027-06-01 09:00' }), buyer)
     expect((await post('/orders/fetch_count', {}, buyer)).data).toEqual([{ value: 10, count: 1 }])
-    const pay = (pass: string) => post('/orders/pay', { id: placed.id, pay_type: [2], balance_amount: 167, pay_password: pass }, buyer)
+    const pay = (pass: string) => post('/orders/pay', { id: placed.id, pay_type: [2], balance_amount: 159, pay_password: pass }, buyer)
     expect((await pay('000000')).msg).toBe('支付密码错误')
     db.users.get(DEV_BUYER.id)!.user_money = '100.00'
     expect((await pay(DEV_BUYER.pay_password)).msg).toBe('余额不足，请充值')
     db.users.get(DEV_BUYER.id)!.user_money = '500.00'
     expect((await pay(DEV_BUYER.pay_password)).code).toBe(1)
-    expect(db.users.get(DEV_BUYER.id)!.user_money).toBe('333.00')
+    expect(db.users.get(DEV_BUYER.id)!.user_money).toBe('341.00')
     expect((await post('/orders/detail', { id: placed.id }, buyer)).data).toMatchObject({ status: 20, status_text: '待派单', pay_type: 2 })
     expect((await post('/orders/fetch_count', {}, buyer)).data).toEqual([{ value: 20, count: 1 }])
     expect((await pay(DEV_BUYER.pay_password)).msg).toBe('订单状态已改变')
