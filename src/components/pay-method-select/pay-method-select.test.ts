@@ -66,8 +66,8 @@ describe('pay-method-select', () => {
   it('a choice made while the list is read again survives the re-read and the first-entry mark', async () => {
     const w = await sheet()
     await wait(120)
-    let answer: (v: unknown) => void = () => {}
-    testRuntime().script('/common/get_source_data', () => new Promise((r) => (answer = r)))
+    let answer: (v: ReturnType<typeof envelope>) => void = () => {}
+    testRuntime().script('/common/get_source_data', () => new Promise<ReturnType<typeof envelope>>((r) => (answer = r)))
     ;(w.vm as unknown as PayMethodSelectExpose).open()
     await rows(w)[1].trigger('click')
     answer(envelope(1, { payList }))
