@@ -32,7 +32,7 @@ async function payByBalance(page: Page, opts: { double?: boolean } = {}): Promis
   await checkout.getByRole('button', { name: '立即结算' }).tap()
   const sheet = checkout.locator('.pay-method-select')
   if (opts.double) {
-    await expect(page.locator('.van-overlay').last()).toBeVisible()
+    await expect(sheet.getByText('选择支付方式')).toBeVisible()
     await page.touchscreen.tap(187, 120)
   }
   await expect(sheet.getByText('选择支付方式')).toBeVisible()
