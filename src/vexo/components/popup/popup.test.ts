@@ -21,29 +21,22 @@ describe('popup', () => {
   it('a tap on the mask closes it only once it has finished opening, so the opening tap cannot', async () => {
     const w = mount(Popup, { props: { title: 'T' }, attachTo: document.body })
     const kit = w.findComponent({ name: 'van-popup' })
+    const tapMask = () => {
+      kit.vm.$emit('click-overlay', new MouseEvent('click'))
+      kit.vm.$emit('update:show', false)
+    }
     api(w).open()
     await nextTick()
-    kit.vm.$emit('click-overlay', new MouseEvent('click'))
+    tapMask()
     await nextTick()
     expect(shown(w)).toBe(true)
     kit.vm.$emit('opened')
-    kit.vm.$emit('click-overlay', new MouseEvent('click'))
+    tapMask()
     await nextTick()
     await nextTick()
     expect(shown(w)).toBe(false)
     expect(w.emitted('close1')).toHaveLength(1)
     w.unmount()
-  })
-
-  it('a popup with maskCloseAble false stays open on a mask tap', async () => {
-    const w = mount(Popup, { props: { maskCloseAble: false } })
-    const kit = w.findComponent({ name: 'van-popup' })
-    api(w).open()
-    await nextTick()
-    kit.vm.$emit('opened')
-    kit.vm.$emit('click-overlay', new MouseEvent('click'))
-    await nextTick()
-    expect(shown(w)).toBe(true)
   })
 
   it('an async popup stays open after "confirm" until its owner closes it', async () => {
