@@ -75,7 +75,7 @@ describe('distribution centre', () => {
     await tap('.centre__tab', '提现记录')
     await tap('.promo-banner__btn', '立即提现')
     await vi.waitFor(() => expect(document.querySelector('#withdraw-amount')).not.toBeNull())
-    expect(document.querySelector<HTMLInputElement>('.money-modal__account')?.value).toBe('招商银行6222021202041234567')
+    expect(document.querySelector<HTMLInputElement>('.money-modal__account')?.value).toBe('招商银行 尾号4567')
     await type('#withdraw-amount', '9')
     await tap('.withdraw-modal .money-modal__submit')
     expect(toasts().at(-1)).toBe('最低提现金额10元')
