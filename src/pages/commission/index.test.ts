@@ -93,11 +93,11 @@ describe('distribution centre', () => {
     expect(active().findAll('.c-row__amount')[0].text()).toBe('100.00')
   })
 
-  it('refuses without the withdrawal settings and keeps the server message', async () => {
+  it('refuses without the withdrawal settings and says "获取提现配置失败", not the server message', async () => {
     rt.script('/withdraw/get_config', envelope(0, [], '配置维护中'))
     await open()
     await tap('.promo-banner__btn', '立即提现')
-    expect(toasts()).toEqual(['配置维护中'])
+    expect(toasts().at(-1)).toBe('获取提现配置失败')
     expect(document.querySelector('#withdraw-amount')).toBeNull()
     expect(sent('/withdraw/add')).toHaveLength(0)
   })
