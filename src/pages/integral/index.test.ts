@@ -70,6 +70,9 @@ describe('points centre', () => {
     await hook('reachBottom')
     expect(pagesAsked('/user/integral_list')).toEqual([1, 2, 3])
     expect(pagesAsked('/integral_goods/list')).toEqual([1])
+    // Each request carries the paging query whole: page, size and total.
+    expect(sent('/user/integral_list').map((r) => r.data)).toEqual([1, 2, 3].map((page) => ({ page, size: 20, total: 0 })))
+    expect(sent('/integral_goods/list')[0].data).toEqual({ page: 1, size: 20, total: 0 })
   })
 
   it('a failed page is asked for again, never skipped; a pull-down starts both lists from the first page', async () => {
