@@ -1,13 +1,14 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { activePage, presetDevice, signIn } from './support'
+import { activePage, devApi, presetDevice, signIn } from './support'
 
 test.use({ deviceScaleFactor: 2, hasTouch: true })
 
 const WIDTH = 375
 
+let token = ''
 test.beforeEach(async ({ page }) => {
   await presetDevice(page, { platform: 'ios' })
-  await signIn(page)
+  token = (await signIn(page)).token
 })
 
 /** Where a part sits once it has stopped moving (sheets slide in). */
@@ -53,7 +54,15 @@ test('the distribution centre: its title bar holds the certificate and share at 
 })
 
 test('the after-sale sheet keeps the usual side padding', async ({ page }) => {
-  await page.goto('/#/pages/order/detail?id=9002')
+  // Any paid goods order without an after-sale yet: other tests move the dev orders on.
+  type Row = { id: number; status: number; refund_status: number }
+  const rows: Row[] = []
+  for (const type of [1, 2, 3, 4, 5]) {
+    rows.push(...(await devApi<{ list: Row[] }>(page, token, '/mall/orders/list', { page: 1, size: 50, delivery_type: type })).list)
+  }
+  const order = rows.find((o) => o.status >= 20 && o.status < 50 && !Number(o.refund_status))
+  expect(order).toBeDefined()
+  await page.goto(`/#/pages/order/detail?id=${order!.id}`)
   await activePage(page).getByRole('button', { name: '售后', exact: true }).tap()
   for (const part of ['.refound-popup__chip', '.refound-popup__line']) {
     const b = await box(page.locator(part).first())
