@@ -6,7 +6,7 @@
 import { settingList } from '../fixtures/settings.ts'
 import { devChatApp } from '../fixtures/user.ts'
 import { db, onReset } from '../state.ts'
-import type { ChatEvent, ChatMessage, ChatProfile, ConversationType } from '../../src/runtime/bridges/chat.ts'
+import type { ChatEvent, ChatMessage, ChatProfile, ConversationType } from '../../src/runtime/bridges/chat-types.ts'
 import { ChatServiceError, createChatWorld, type ChatWorld } from './world.ts'
 
 interface Agent {

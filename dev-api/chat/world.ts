@@ -20,7 +20,7 @@ import type {
   MessageDraft,
   MessagePage,
   MessagePayload,
-} from '../../src/runtime/bridges/chat.ts'
+} from '../../src/runtime/bridges/chat-types.ts'
 
 /** A refusal with the service's error code. */
 export class ChatServiceError extends Error {

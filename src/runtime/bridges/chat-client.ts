@@ -8,7 +8,7 @@ import {
   type ChatLoginContext,
   type ChatMessage,
   type MessageDraft,
-} from './chat'
+} from './chat-types'
 
 /** One signed-in connection to the chat service. */
 export interface ChatSession {
