@@ -33,6 +33,31 @@ describe('the chat service rules', () => {
     expect(codeOf(() => w.call('a', 'revokeMessage', [late]))).toBe(20016)
   })
 
+  it('a recalled message leaves the unread count of those who had not read it, and only theirs', () => {
+    const { w } = world()
+    const totals: number[] = []
+    w.subscribe('b', (e) => void (e.type === 'unread' && totals.push(e.total)))
+    const unreadOfB = () => (w.call('b', 'getConversation', ['C2Ca']) as { unreadCount: number }).unreadCount
+    const first = w.call('a', 'sendMessage', [text('b', '一')])
+    w.call('a', 'sendMessage', [text('b', '二')])
+    expect(unreadOfB()).toBe(2)
+    w.call('a', 'revokeMessage', [first])
+    expect(unreadOfB()).toBe(1)
+    expect(totals.at(-1)).toBe(1)
+    // Once read, a recall changes no count.
+    w.call('b', 'setMessageRead', ['C2Ca'])
+    const third = w.call('a', 'sendMessage', [text('b', '三')])
+    w.call('b', 'setMessageRead', ['C2Ca'])
+    w.call('a', 'revokeMessage', [third])
+    expect(unreadOfB()).toBe(0)
+    // A message read already is not taken off the count of a newer unread one.
+    const fourth = w.call('a', 'sendMessage', [text('b', '四')])
+    w.call('b', 'setMessageRead', ['C2Ca'])
+    w.call('a', 'sendMessage', [text('b', '五')])
+    w.call('a', 'revokeMessage', [fourth])
+    expect(unreadOfB()).toBe(1)
+  })
+
   it('group rules: muting all silences members, not the owner; the owner cannot quit; a removed member keeps the history', () => {
     const { w } = world()
     const g = w.call('owner', 'createGroup', [{ type: 'Public', name: '群', memberList: ['m1', 'm2'] }]) as {

@@ -75,6 +75,8 @@ interface StoredMessage {
   atUserList: string[]
   cloudCustomData: string
   deletedFor: Set<string>
+  /** Whether it raises the unread count of those who receive it (a server's notice does not). */
+  countsUnread: boolean
 }
 
 interface ConvState {
@@ -293,6 +295,7 @@ export function createChatWorld(options: WorldOptions) {
       atUserList: Array.isArray(draft.atUserList) ? draft.atUserList.map(String) : [],
       cloudCustomData: typeof draft.cloudCustomData === 'string' ? draft.cloudCustomData : '',
       deletedFor: new Set(),
+      countsUnread: draft.type !== 'groupTip',
       ...extra,
     }
     sub(threads, storedThread(m), () => []).push(m)
@@ -301,13 +304,13 @@ export function createChatWorld(options: WorldOptions) {
   }
 
   /** Stores and hands a message to everyone who sees it; the sender hears of it only when `echo`. */
-  function deliver(from: string, draft: MessageDraft, echo: boolean): StoredMessage {
-    const m = store(from, draft)
+  function deliver(from: string, draft: MessageDraft, echo: boolean, countsUnread = true): StoredMessage {
+    const m = store(from, draft, { countsUnread })
     for (const u of audience(m)) {
       const id = conversationIDOf(u, m)
       const state = convState(u, id)
       state.hidden = false
-      if (u !== from) state.unread++
+      if (u !== from && countsUnread) state.unread++
       if (u !== from || echo) send(u, { type: 'message', message: viewMessage(u, m) })
       announceConversation(u, id)
     }
@@ -362,6 +365,16 @@ export function createChatWorld(options: WorldOptions) {
     const m = typeof id === 'string' ? byID.get(id) : undefined
     if (!m || !audience(m).includes(userID)) return fail(CHAT_ERRORS.unknownMessage)
     return m
+  }
+
+  /** Whether a message is among those the user's unread count stands for: the newest ones the count covers. */
+  function isUnreadFor(u: string, m: StoredMessage): boolean {
+    const unread = convsOf(u).get(conversationIDOf(u, m))?.unread ?? 0
+    if (!unread || m.from === u) return false
+    const counted = (threads.get(storedThread(m)) ?? []).filter(
+      (x) => x.from !== u && x.countsUnread && !x.isRevoked && !x.deletedFor.has(u),
+    )
+    return counted.slice(-unread).includes(m)
   }
 
   function changed(m: StoredMessage): void {
@@ -442,9 +455,13 @@ export function createChatWorld(options: WorldOptions) {
       if (m.from === u && !allowed) fail(CHAT_ERRORS.revokeTooLate)
       if (!allowed && m.conversationType === 'GROUP') allowed = canManage(memberOf(groupOf(m.to), u))
       if (!allowed) fail(CHAT_ERRORS.noPermission)
+      // A recalled message that was waiting to be read no longer counts as unread.
+      const waiting = audience(m).filter((v) => isUnreadFor(v, m))
       m.isRevoked = true
       m.revoker = u
+      for (const v of waiting) convState(v, conversationIDOf(v, m)).unread--
       changed(m)
+      for (const v of waiting) send(v, { type: 'unread', total: totalUnread(v) })
     },
     deleteMessages(u, messages) {
       const list = Array.isArray(messages) ? messages : []
