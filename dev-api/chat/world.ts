@@ -57,6 +57,7 @@ export const RED_PACKET_BUSINESS_ID = 'red_packet'
 const REVOKE_WINDOW_MS = 120_000
 const MAX_TEXT_BYTES = 12_000
 const GROUP_PREFIX = 'GROUP'
+const CLIENT_ID = /^[\w-]{8,100}$/
 const C2C_PREFIX = 'C2C'
 
 interface StoredMessage {
@@ -280,8 +281,10 @@ export function createChatWorld(options: WorldOptions) {
   }
 
   function store(from: string, draft: MessageDraft, extra: Partial<StoredMessage> = {}): StoredMessage {
+    // The sender's id for its message is kept when it is well formed and unused.
+    const own = typeof draft.ID === 'string' && CLIENT_ID.test(draft.ID) && !byID.has(draft.ID) ? draft.ID : ''
     const m: StoredMessage = {
-      ID: nextID('m'),
+      ID: own || nextID('m'),
       conversationType: draft.conversationType,
       from,
       to: draft.to,
@@ -447,6 +450,9 @@ export function createChatWorld(options: WorldOptions) {
     },
     sendMessage(u, draft) {
       const checked = checkDraft(u, draft as MessageDraft, false)
+      // A resend of a message that got through already is that message, not a second one.
+      const known = typeof checked.ID === 'string' ? byID.get(checked.ID) : undefined
+      if (known && known.from === u) return viewMessage(u, known)
       return viewMessage(u, deliver(u, checked, false))
     },
     revokeMessage(u, message) {

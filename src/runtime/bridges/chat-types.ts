@@ -173,8 +173,10 @@ export interface MessagePage {
   isCompleted: boolean
 }
 
-/** A message to send; the engine fills in the sender, the time and the id. */
+/** A message to send; the engine fills in the sender and the time. */
 export interface MessageDraft {
+  /** The id the sender's own copy shows under, so that every copy of the message is known as one. */
+  ID?: string
   to: string
   conversationType: ConversationType
   type: ChatMessageType
