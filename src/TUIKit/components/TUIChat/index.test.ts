@@ -128,4 +128,20 @@ describe('chat page', () => {
     expect(chatState.CONV.currentConversationID).toBe('')
     expect(chatState.CONV.currentConversation).toBeNull()
   })
+
+  it('one send control shows at a time: the row\'s while typing, the emoji panel\'s while it is open', async () => {
+    const { w } = await openReady()
+    chatState.CONV.currentConversation = group(0)
+    chatState.CONV.currentConversationID = 'GROUPg1'
+    await flushPromises()
+    const sends = () => w.findAll('button').filter((b) => b.text() === '发送')
+    await w.get('textarea').setValue('你好')
+    expect(sends()).toHaveLength(1)
+    await w.get('[aria-label="表情"]').trigger('click')
+    expect(sends()).toHaveLength(1)
+    expect(sends()[0].classes()).toContain('emoji-picker__send')
+    await w.get('[aria-label="表情"]').trigger('click')
+    expect(sends()).toHaveLength(1)
+    expect(sends()[0].classes()).toContain('message-input__send')
+  })
 })

@@ -78,7 +78,9 @@ describe('conversation page', () => {
     await vi.waitFor(() => expect(page().find('[data-conversation="C2Cu10002"]').exists()).toBe(true), WAIT)
     const row = page().get('[data-conversation="C2Cu10002"]')
     expect(row.text()).toContain('岚徕用户_周一鸣')
-    expect(row.text()).toContain('您好[Smile]')
+    // The abstract draws the emoji as the app's picture.
+    expect(row.text()).toContain('您好')
+    expect(row.get('.conversation-item__line img').attributes()).toMatchObject({ alt: '[Smile]', src: '/static/emoji/Smile.svg' })
     expect(row.find('.van-badge').text()).toBe('1')
     expect(rt.bridges.chat.getTotalUnreadCount()).toBe(1)
     await other.logout()

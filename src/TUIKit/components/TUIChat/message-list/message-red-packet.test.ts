@@ -130,7 +130,10 @@ describe('red-packet bubble', () => {
       payload: { text: '<img src=x onerror="alert(1)">[TUIEmoji_Like]' },
     } as ChatMessage
     const w = mount(MessageElement, { props: { message: m, isRedPacket: false } })
-    expect(w.find('img').exists()).toBe(false)
-    expect(w.text()).toBe('<img src=x onerror="alert(1)">👍')
+    // The only picture is the emoji's own.
+    expect(w.findAll('img').map((i) => i.attributes())).toEqual([
+      expect.objectContaining({ src: '/static/emoji/Like.svg', alt: '[Like]' }),
+    ])
+    expect(w.text()).toBe('<img src=x onerror="alert(1)">')
   })
 })
