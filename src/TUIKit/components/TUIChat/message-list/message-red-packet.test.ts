@@ -54,6 +54,9 @@ describe('red-packet bubble', () => {
     expect(w.text()).toContain('收到红包')
     expect(w.find('.message-red-packet__open').exists()).toBe(true)
     expect(w.find('.message-red-packet--dim').exists()).toBe(false)
+    // The icon is the app's picture, not an emoji glyph that needs a colour font.
+    expect(w.get('.message-red-packet__icon').attributes('src')).toBe('/static/icon/red-packet.svg')
+    expect(w.get('.message-red-packet__top').text()).not.toMatch(/\p{Extended_Pictographic}/u)
   })
 
   it('applies only the newest answer, and never one about another packet', async () => {
