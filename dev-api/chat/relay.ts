@@ -214,13 +214,19 @@ export const chatRelay = {
     data: string
     description?: string
     extension?: string
+    /** A notice, such as a grabbed red packet, raises nobody's unread count. */
+    countsUnread?: boolean
   }): ChatMessage {
-    return world.post(opts.from, {
-      to: opts.to,
-      conversationType: opts.conversationType,
-      type: 'custom',
-      payload: { data: opts.data, description: opts.description ?? '', extension: opts.extension ?? '' },
-    })
+    return world.post(
+      opts.from,
+      {
+        to: opts.to,
+        conversationType: opts.conversationType,
+        type: 'custom',
+        payload: { data: opts.data, description: opts.description ?? '', extension: opts.extension ?? '' },
+      },
+      { countsUnread: opts.countsUnread },
+    )
   },
   /** How long the agents take to answer (tests make it short). */
   setReplyDelay(ms: number): void {

@@ -54,6 +54,8 @@ const fail = (e: readonly [number, string]): never => {
 
 /** Custom messages whose data carries this business id are red packets; only the server posts them. */
 export const RED_PACKET_BUSINESS_ID = 'red_packet'
+/** The server's notice that a red packet was grabbed (its data never names the red-packet business id). */
+export const PACKET_GRABBED_BUSINESS_ID = 'packet_grabbed'
 const REVOKE_WINDOW_MS = 120_000
 const MAX_TEXT_BYTES = 12_000
 const GROUP_PREFIX = 'GROUP'
@@ -351,7 +353,7 @@ export function createChatWorld(options: WorldOptions) {
     const payload = draft.payload && typeof draft.payload === 'object' ? draft.payload : {}
     if (draft.type === 'text' && new TextEncoder().encode(String(payload.text ?? '')).length > MAX_TEXT_BYTES)
       fail(CHAT_ERRORS.tooLong)
-    if (draft.type === 'custom' && !fromServer && isRedPacketData(payload.data)) fail(CHAT_ERRORS.serverOnly)
+    if (draft.type === 'custom' && !fromServer && isServerOnlyData(payload.data)) fail(CHAT_ERRORS.serverOnly)
     if (draft.conversationType === 'C2C') {
       if (blacklists.get(draft.to)?.has(from)) fail(CHAT_ERRORS.blacklisted)
     } else {
@@ -701,10 +703,10 @@ export function createChatWorld(options: WorldOptions) {
       if (!fn) return fail(CHAT_ERRORS.badRequest)
       return fn(userID, ...(Array.isArray(args) ? args : []))
     },
-    /** A message the server posts in a user's name (custom messages such as the red packet, agents' answers). */
-    post(from: string, draft: MessageDraft): ChatMessage {
+    /** A message the server posts in a user's name (custom messages such as the red packet, agents' answers); a notice counts as nobody's unread. */
+    post(from: string, draft: MessageDraft, opts: { countsUnread?: boolean } = {}): ChatMessage {
       const checked = checkDraft(from, draft, true)
-      return viewMessage(from, deliver(from, checked, true))
+      return viewMessage(from, deliver(from, checked, true, opts.countsUnread ?? true))
     },
     /** The server's own friend call: both become friends without a request. */
     makeFriends: becomeFriends,
@@ -726,6 +728,16 @@ export function createChatWorld(options: WorldOptions) {
 }
 
 export type ChatWorld = ReturnType<typeof createChatWorld>
+
+/** Whether a custom message's data is one only the server may send: a red packet or the notice of its grab. */
+function isServerOnlyData(data: unknown): boolean {
+  if (isRedPacketData(data)) return true
+  try {
+    return typeof data === 'string' && JSON.parse(data)?.businessID === PACKET_GRABBED_BUSINESS_ID
+  } catch {
+    return false
+  }
+}
 
 /** Whether a custom message's data text is a red packet: the business id and a packet number. */
 export function isRedPacketData(data: unknown): boolean {
