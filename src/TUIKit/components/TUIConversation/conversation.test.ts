@@ -106,4 +106,14 @@ describe('conversation page', () => {
     await page().get('.conversation-list').trigger('click')
     expect(page().find('.conversation-header__menu').exists()).toBe(false)
   })
+
+  it('the "+" for a new chat stands in the page\'s title bar, which replaces the runtime\'s, never in a row of its own', async () => {
+    const { page } = await onConversationPage()
+    await vi.waitFor(() => expect(page().find('.conversation-header').exists()).toBe(true), WAIT)
+    expect(page().find('.rt-titlebar').exists()).toBe(false)
+    const bar = page().get('.conversation-header__bar')
+    expect(bar.get('h1').text()).toBe('消息')
+    expect(bar.find('[aria-label="发起会话"]').exists()).toBe(true)
+    expect(bar.find('[aria-label="返回"]').exists()).toBe(true)
+  })
 })
