@@ -82,6 +82,8 @@ describe('dev red packets', () => {
       payload: expect.objectContaining({ data: expect.stringContaining(no) }),
     })
     expect(heard.sender).toEqual([notice])
+    // The sender's copy now reads as taken.
+    expect((await post('im/red_packet/detail', { packet_no: no }, sender)).data).toMatchObject({ status_text: '已领取', remaining_count: 0 })
     expect(heard.receiver).toEqual([notice])
     const data = JSON.parse((heard.sender[0] as { payload: { data: string } }).payload.data)
     expect(data).toEqual({ businessID: 'packet_grabbed', packet_no: no, sender: 'u10002', sender_nick: expect.any(String) })

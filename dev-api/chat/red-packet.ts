@@ -104,7 +104,11 @@ function canGrab(p: Packet, user: DevUser): number {
 
 function statusText(p: Packet, user: DevUser): string {
   const left = remaining(p)
-  if (p.senderId === user.id) return left > 0 ? `已领取${p.grabs.length}/${p.shares.length}个` : '已被领完'
+  if (p.senderId === user.id) {
+    if (left > 0) return `已领取${p.grabs.length}/${p.shares.length}个`
+    // A one-to-one packet has one share: the peer took it.
+    return p.chat_type === CHAT_C2C ? '已领取' : '已被领完'
+  }
   if (p.grabs.some((g) => g.userId === user.id)) return '已领取'
   return left > 0 ? '' : '已被领完'
 }
