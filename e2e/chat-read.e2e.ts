@@ -90,14 +90,15 @@ test('a picture sent shows as that picture on both sides, and a tap opens its pr
     [first, 'out'],
     [second, 'in'],
   ] as const) {
-    const picture = active(user).locator(`.message-bubble--${side} .message-element__picture img`)
+    // One bubble of it, however its copies arrive.
+    const picture = active(user).locator(`.message-bubble--${side} .message-element__picture img[src="${served}"]`)
     await expect(picture).toHaveCount(1)
-    await expect(picture).toHaveAttribute('src', served)
     await expect.poll(() => drawnSize(picture)).toEqual([3, 2])
   }
   await snap(second, test.info(), 'chat-picture')
-  await active(second).getByRole('button', { name: '查看图片' }).click()
-  await expect(second.locator('.van-image-preview img').first()).toHaveAttribute('src', served)
+  await active(second).getByRole('button', { name: '查看图片' }).filter({ has: second.locator(`img[src="${served}"]`) }).click()
+  // The preview opens on the tapped picture.
+  await expect(second.locator(`.van-image-preview img[src="${served}"]`)).toBeInViewport()
   await second.context().close()
 })
 
@@ -107,7 +108,7 @@ test('a red packet grabbed by one side turns "已领取" on the sender\'s bubble
 }) => {
   const { first: receiver, second: sender } = await bothInChat(page, browser)
   await active(sender).getByRole('button', { name: '更多' }).click()
-  await active(sender).getByRole('button', { name: '红包' }).click()
+  await active(sender).getByRole('button', { name: '红包', exact: true }).click()
   await sender.getByLabel('红包金额').fill('1.5')
   await sender.getByLabel('祝福语').fill('喝杯茶')
   await sender.getByRole('button', { name: '发红包 ¥1.50' }).click()
@@ -123,8 +124,8 @@ test('a red packet grabbed by one side turns "已领取" on the sender\'s bubble
   // The sender's chat stays open: the bubble follows the grab, and a line tells of it.
   await expect(sent).toContainText('红包 · 已领取')
   await expect(sent).not.toContainText('0/1')
-  await expect(active(sender).locator('.message-list__tip', { hasText: '领取了你的红包' })).toBeVisible()
-  await expect(active(receiver).locator('.message-list__tip', { hasText: '你领取了' })).toBeVisible()
+  await expect(active(sender).locator('.message-list__tip', { hasText: '领取了你的红包' }).last()).toBeVisible()
+  await expect(active(receiver).locator('.message-list__tip', { hasText: '你领取了' }).last()).toBeVisible()
   await snap(sender, test.info(), 'chat-red-packet-grabbed')
   await sender.context().close()
 })
