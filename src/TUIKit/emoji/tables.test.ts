@@ -5,6 +5,8 @@ import {
   emojiGlyphs,
   emojiNameMap,
   emojiPictures,
+  editorTextToKeys,
+  keysToGlyphs,
   keysToNames,
   namesToKeys,
   stickerUrl,
@@ -58,6 +60,12 @@ describe('emoji tables', () => {
       like,
       { kind: 'text', text: '[Nope]' },
     ])
+  })
+
+  it('a sent text goes back into the text box with glyphs, and out again with the same keys', () => {
+    const sent = '好[TUIEmoji_Smile][TUIEmoji_Heart][Nope]'
+    expect(keysToGlyphs(sent)).toBe('好😊❤️[Nope]')
+    expect(editorTextToKeys(keysToGlyphs(sent))).toBe(sent)
   })
 
   it('the app ships a picture of its own for every basic emoji, so none needs an emoji font', () => {

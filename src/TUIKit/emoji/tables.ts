@@ -221,6 +221,11 @@ const GLYPH = new RegExp(
   'gu',
 )
 
+/** A sent text put back into the text box (a recalled text re-edited): each key as its glyph. */
+export function keysToGlyphs(text: string): string {
+  return text.replace(BRACKETED, (token) => emojiGlyphs[token] ?? token)
+}
+
 /** The text to send from the text box: each glyph of the table, then each typed English name, becomes its key. */
 export function editorTextToKeys(text: string): string {
   return namesToKeys(text.replace(GLYPH, (g) => keyByGlyph.get(g) ?? g))

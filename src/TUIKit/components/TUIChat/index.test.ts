@@ -10,6 +10,7 @@ import { TUIChatEngine } from '../../core/engine'
 import { conversationService } from '../../server/services'
 import { chatState } from '../../store/chat-store'
 import ChatPage from './index.vue'
+import MessageInput from './message-input/index.vue'
 
 const WAIT = { timeout: 4000 }
 
@@ -143,5 +144,15 @@ describe('chat page', () => {
     await w.get('[aria-label="表情"]').trigger('click')
     expect(sends()).toHaveLength(1)
     expect(sends()[0].classes()).toContain('message-input__send')
+  })
+
+  it('a recalled text taken back for editing shows its emoji as themselves, not as keys', async () => {
+    const { w } = await openReady()
+    chatState.CONV.currentConversation = group(0)
+    chatState.CONV.currentConversationID = 'GROUPg1'
+    await flushPromises()
+    w.findComponent(MessageInput).vm.reEdit('好的[TUIEmoji_Like]')
+    await flushPromises()
+    expect((w.get('textarea').element as HTMLTextAreaElement).value).toBe('好的👍')
   })
 })
