@@ -58,6 +58,20 @@ describe('the chat service rules', () => {
     expect(unreadOfB()).toBe(1)
   })
 
+  it("a message keeps its sender's id; the same id again is that message, and another user's id is never taken", () => {
+    const { w } = world()
+    const heard: string[] = []
+    w.subscribe('b', (e) => void (e.type === 'message' && heard.push(e.message.ID)))
+    const first = w.call('a', 'sendMessage', [{ ...text('b', '一'), ID: 'a-k1-1-xyz' }]) as { ID: string }
+    expect(first.ID).toBe('a-k1-1-xyz')
+    // A resend after a lost answer delivers nothing twice.
+    expect((w.call('a', 'sendMessage', [{ ...text('b', '一'), ID: 'a-k1-1-xyz' }]) as { ID: string }).ID).toBe(first.ID)
+    expect(heard).toEqual(['a-k1-1-xyz'])
+    const other = w.call('c', 'sendMessage', [{ ...text('b', '冒名'), ID: 'a-k1-1-xyz' }]) as { ID: string }
+    expect(other.ID).not.toBe(first.ID)
+    expect((w.call('c', 'sendMessage', [{ ...text('b', '短'), ID: 'x' }]) as { ID: string }).ID).not.toBe('x')
+  })
+
   it('group rules: muting all silences members, not the owner; the owner cannot quit; a removed member keeps the history', () => {
     const { w } = world()
     const g = w.call('owner', 'createGroup', [{ type: 'Public', name: '群', memberList: ['m1', 'm2'] }]) as {
