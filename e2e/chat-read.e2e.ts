@@ -52,6 +52,24 @@ test('an emoji picked from the panel shows as an emoji in the text box and in bo
   // One send control while the panel is open: the panel's own.
   await expect(active(first).getByRole('button', { name: '发送' })).toHaveCount(1)
   await snap(first, test.info(), 'chat-emoji-input')
+  // However the copies of the message arrive, it is drawn once: here the send's own reply is slow, so the
+  // peer's read receipt comes in before it.
+  await first.route('**/im/relay/call', async (route) => {
+    if ((route.request().postDataJSON() as { op?: string }).op !== 'sendMessage') return route.continue()
+    const reply = await route.fetch()
+    await new Promise((r) => setTimeout(r, 1500))
+    await route.fulfill({ response: reply })
+  })
+  await first.evaluate(() => {
+    const seen = window as unknown as { mostCopies: number }
+    seen.mostCopies = 0
+    const count = () =>
+      [...document.querySelectorAll('.rt-page--active .message-bubble--out')].filter((b) => b.textContent?.includes('明天见')).length
+    new MutationObserver(() => (seen.mostCopies = Math.max(seen.mostCopies, count()))).observe(document.body, {
+      subtree: true,
+      childList: true,
+    })
+  })
   await active(first).getByRole('button', { name: '发送' }).click()
 
   for (const [user, side] of [
@@ -65,6 +83,8 @@ test('an emoji picked from the panel shows as an emoji in the text box and in bo
     await expect(bubble).not.toContainText('TUIEmoji')
   }
   await snap(second, test.info(), 'chat-emoji-bubble')
+  await expect(active(first).locator('.message-bubble--out', { hasText: '明天见' }).locator('.message-bubble__receipt')).toHaveText('已读')
+  expect(await first.evaluate(() => (window as unknown as { mostCopies: number }).mostCopies)).toBe(1)
   await second.context().close()
 })
 
