@@ -7,8 +7,12 @@
 // server) the caller's own loaders run instead, one task at a time.
 import { afterFirstScreen } from './host/first-screen'
 
-/** How long no file may have arrived before the network counts as quiet. */
-export const QUIET_MS = 500
+/**
+ * How long no file may have arrived before the network counts as quiet: long
+ * enough that what a page starts on its own shortly after drawing (a widget's
+ * code, a popup's picture) goes first.
+ */
+export const QUIET_MS = 1500
 /** Longest wait for the page to settle. */
 export const SETTLE_LATEST_MS = 10_000
 const IDLE_LATEST_MS = 2000
