@@ -59,7 +59,9 @@ test('opened from a link, the user centre fetches other packages only once its p
   const centre = activePage(page)
   await expect(centre).toHaveAttribute('data-route', 'pages/index/user')
   const prefetched = page.locator('link[rel="prefetch"]')
-  await expect.poll(() => prefetched.count(), { timeout: 20_000 }).toBeGreaterThan(10)
+  const hrefs = () => prefetched.evaluateAll((links) => links.map((l) => new URL((l as HTMLLinkElement).href).pathname))
+  // The user centre's own packages (the wallet's among them), beside those of the home page below it.
+  await expect.poll(hrefs, { timeout: 20_000 }).toContainEqual(expect.stringMatching(/^\/assets\/wallet-[\w-]+\.js$/))
   // By then every picture in view has arrived.
   const waiting = await centre.locator('img').evaluateAll((imgs) =>
     imgs.filter((i) => {
@@ -68,8 +70,6 @@ test('opened from a link, the user centre fetches other packages only once its p
     }).length,
   )
   expect(waiting).toBe(0)
-  const hrefs = await prefetched.evaluateAll((links) => links.map((l) => new URL((l as HTMLLinkElement).href).pathname))
-  expect(hrefs).toContainEqual(expect.stringMatching(/^\/assets\/wallet-[\w-]+\.js$/))
   expect(await prefetched.first().getAttribute('fetchpriority')).toBe('low')
   // Each file once: fetched ahead by its prefetch, not also imported.
   const wallet = requested.filter((p) => /\/wallet-[\w-]+\.js$/.test(p))
