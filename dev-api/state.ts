@@ -134,6 +134,8 @@ export function profileOf(u: DevUser): Record<string, unknown> {
     // Wallet, commission balance and points as the asset and promotion cards read them.
     wallet_balance: u.user_money,
     balance: u.balance ?? '36.80',
+    // Commission not yet settled, as the income page reads it.
+    freeze_balance: u.freeze_balance ?? '0.00',
     integral: u.user_integral,
   }
 }
