@@ -6,7 +6,7 @@ import { DevBody } from './body.ts'
 import { DevFail, failed, ok, tokenInvalid, type Envelope } from './envelope.ts'
 import { devPath } from './paths.ts'
 import { findRoute, type DevRequest } from './router.ts'
-import { resetState, userByToken } from './state.ts'
+import { resetState, sweepDeletedAccounts, userByToken } from './state.ts'
 import './routes/index.ts'
 
 export interface DevReply {
@@ -39,6 +39,7 @@ export async function handleDevApi(call: DevCall): Promise<DevReply> {
   const headers = Object.fromEntries(Object.entries(call.headers ?? {}).map(([k, v]) => [k.toLowerCase(), v]))
   const req: DevRequest = { method: call.method.toUpperCase(), path, query, headers, body: new DevBody(call.body) }
   const json = (data: Envelope, statusCode = 200): DevReply => ({ statusCode, header: { 'content-type': JSON_TYPE }, data })
+  sweepDeletedAccounts()
   const route = findRoute(req.method, path)
   const notFound = () => json(failed(`接口不存在：${path}`), 404)
   if (!route) return notFound()
