@@ -4,7 +4,12 @@ import { activePage, presetDevice, signIn, snap } from './support'
 /** The loading overlay fades out after its load; the picture is of what stays. */
 const SETTLED = { hidden: ['.rt-loading'], pause: 300 }
 
-const PICTURE = { name: 'proof.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') }
+// A whole 1×1 picture, so the one served back can be drawn.
+const PICTURE = {
+  name: 'proof.png',
+  mimeType: 'image/png',
+  buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64'),
+}
 
 async function confirmModal(page: Page, text: string): Promise<void> {
   const modal = page.locator('.rt-modal')
