@@ -81,7 +81,7 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
 
 /** A form upload's fields as texts and its files as `{ name, type, bytes }`. */
 async function parseForm(raw: Buffer, type: string): Promise<Record<string, unknown>> {
-  const form = await new Response(raw, { headers: { 'content-type': type } }).formData()
+  const form = await new Response(new Uint8Array(raw), { headers: { 'content-type': type } }).formData()
   const out: Record<string, unknown> = {}
   for (const [k, v] of form) {
     out[k] = typeof v === 'string' ? v : { name: v.name, type: v.type, bytes: new Uint8Array(await v.arrayBuffer()) }

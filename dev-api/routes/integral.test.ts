@@ -91,7 +91,7 @@ describe('dev points', () => {
     const token = issueToken(id)
     const { list } = (await post('/user/integral_list', { page: 1, size: 100 }, token)).data
     expect(list.reduce((sum: number, r: { change_integral: string }) => sum + Number(r.change_integral), 0)).toBe(await points(token))
-    expect(list.at(-1)).toMatchObject({ type: 4, desc: '期初积分' })
+    expect(list.at(-1)).toMatchObject({ type: 4, type_text: '积分调整', desc: '期初积分' })
   })
 
   it('the log pages by 20 to its 45 rows, the statistics count today’s gains', async () => {
