@@ -50,7 +50,8 @@ onReset(() => {
   for (const u of db.users.values()) {
     const log = u.id === dev ? devLogFixture(now) : []
     const rest = balanceOf(u) - log.reduce((sum, row) => sum + row.change, 0)
-    if (rest) log.push(openingRow(rest, (log.at(-1)?.time ?? now) - 86400))
+    // Dated well before this month, so it counts in no month's gains.
+    if (rest) log.push(openingRow(rest, (log.at(-1)?.time ?? now) - 62 * 86400))
     ledgers.set(u.id, { log, draws: u.id === dev ? devDrawFixture(now) : [], drawTimes: [] })
   }
   integralOrders.push(...devOrdersFixture(dev, now))
