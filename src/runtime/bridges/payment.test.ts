@@ -6,7 +6,7 @@ const payment = () => testRuntime().bridges.payment as PaymentStandIn
 const notified = () => testRuntime().sent.filter((r) => r.path === '/pay/notify')
 
 describe('payment stand-in', () => {
-  it('"paid" notifies the server with what the pay parameters gave, before the app hears success', async () => {
+  it('"paid" notifies the server with what the pay parameters gave', async () => {
     const info = { appid: 'wx-dev-app', prepayid: 'wx-prepay-T1', sign: 's' }
     payment().script('wxpay', 'paid')
     await payment().requestPayment({ provider: 'wxpay', orderInfo: info })

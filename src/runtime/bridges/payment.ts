@@ -76,14 +76,13 @@ export const SANDBOX_ERR = {
   fail: 'requestPayment:fail 沙盒支付失败',
 } as const
 
-export function createPaymentStandIn(options: { notifyUrl?: string } = {}): PaymentStandIn {
+export function createPaymentStandIn(): PaymentStandIn {
   const queue = createSandboxQueue<PaymentOp, PaymentChoice, PaymentRequest>()
-  const notifyUrl = options.notifyUrl ?? PROVIDER_NOTIFY_URL
 
   /** The provider's notification; the payment stays made whatever the server answers. */
   async function notify(provider: PayProvider, orderInfo: unknown): Promise<void> {
     try {
-      const res = await http.request({ url: notifyUrl, method: 'POST', data: { provider, order_info: orderInfo }, timeout: 10000 }).promise
+      const res = await http.request({ url: PROVIDER_NOTIFY_URL, method: 'POST', data: { provider, order_info: orderInfo }, timeout: 10000 }).promise
       if (res.statusCode !== 200) log.warn('the server refused the payment notification', res.statusCode, res.data)
     } catch (err) {
       log.warn('the payment notification did not arrive', err)
