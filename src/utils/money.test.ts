@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fenText, money, sumFen, toFen } from './money'
+import { amountText, fenText, money, priceText, sumFen, toFen } from './money'
 
 describe('money', () => {
   it.each([
@@ -19,6 +19,7 @@ describe('money', () => {
     ['-0.001', 0],
     [0.1 + 0.2, 30],
     [1e-7, 0],
+    [1e21, 0],
     ['', 0],
     ['.', 0],
     ['abc', 0],
@@ -46,6 +47,27 @@ describe('money', () => {
     expect(money('9.9')).toBe('9.90')
     expect(money(0.3)).toBe('0.30')
     expect(money(null)).toBe('0.00')
+  })
+
+  it.each([
+    ['0.1', '0.10', '￥0.10'],
+    [19.995, '20.00', '￥20.00'],
+    ['19.995', '20.00', '￥20.00'],
+    [0, '0.00', '￥0.00'],
+    ['-3.5', '-3.50', '￥-3.50'],
+    ['NaN', '', ''],
+    [NaN, '', ''],
+    [Infinity, '', ''],
+    [1e21, '', ''],
+    ['1e21', '', ''],
+    ['99999999999999999999', '', ''],
+    ['', '', ''],
+    [null, '', ''],
+    [undefined, '', ''],
+    [{ price: 1 }, '', ''],
+  ])('amountText(%j) → %j, priceText → %j', (v, shown, priced) => {
+    expect(amountText(v)).toBe(shown)
+    expect(priceText(v)).toBe(priced)
   })
 
   it('sums without float error and skips bad amounts', () => {

@@ -10,7 +10,7 @@ export function toFen(v: unknown): number {
     if (!Number.isFinite(v)) return 0
     raw = String(v)
     // Exponent forms ("1e-7", "1e+21") are not decimals to split by hand.
-    if (/e/i.test(raw)) return Math.round(v * 100) || 0
+    if (/e/i.test(raw)) return Number.isSafeInteger(Math.round(v * 100)) ? Math.round(v * 100) || 0 : 0
   } else if (typeof v === 'string') {
     raw = v.trim()
   } else {
@@ -38,6 +38,25 @@ export function fenText(fen: number): string {
 /** A server amount shown with two decimals. */
 export function money(v: unknown): string {
   return fenText(toFen(v))
+}
+
+/** Whether a server amount reads as money at all: a finite number or a decimal text within range. */
+export function isAmount(v: unknown): boolean {
+  if (typeof v === 'number') return Number.isFinite(v) && Number.isSafeInteger(Math.round(v * 100))
+  if (typeof v !== 'string') return false
+  const m = DECIMAL.exec(v.trim())
+  return !!m && (m[2] !== '' || !!m[3]) && Number.isSafeInteger(Number(m[2] || 0) * 100)
+}
+
+/** A server amount with two decimals, or "" when it is none: never "NaN", never an exponent. */
+export function amountText(v: unknown): string {
+  return isAmount(v) ? money(v) : ''
+}
+
+/** The amount after its sign ("￥12.30"), or "" with no sign when there is no amount. */
+export function priceText(v: unknown, sign = '￥'): string {
+  const shown = amountText(v)
+  return shown ? sign + shown : ''
 }
 
 /** The sum of server amounts, in fen. */
