@@ -35,9 +35,10 @@ export function fenText(fen: number): string {
   return `${n < 0 ? '-' : ''}${yuan}.${cents}`
 }
 
-/** A server amount shown with two decimals. */
+/** A server amount shown with two decimals; "0.00" when missing, "" when it is no number at all. */
 export function money(v: unknown): string {
-  return fenText(toFen(v))
+  if (v === undefined || v === null || v === '') return '0.00'
+  return isAmount(v) ? fenText(toFen(v)) : ''
 }
 
 /** Whether a server amount reads as money at all: a finite number or a decimal text within range. */
@@ -50,13 +51,20 @@ export function isAmount(v: unknown): boolean {
 
 /** A server amount with two decimals, or "" when it is none: never "NaN", never an exponent. */
 export function amountText(v: unknown): string {
-  return isAmount(v) ? money(v) : ''
+  return isAmount(v) ? fenText(toFen(v)) : ''
 }
 
 /** The amount after its sign ("￥12.30"), or "" with no sign when there is no amount. */
-export function priceText(v: unknown, sign = '￥'): string {
+export function priceLabel(v: unknown, sign = '￥'): string {
   const shown = amountText(v)
   return shown ? sign + shown : ''
+}
+
+/** An amount as the server wrote it ("+12.5", 3), or "" when it is no amount. */
+export function amountAsGiven(v: unknown): string {
+  if (!isAmount(v)) return ''
+  if (typeof v === 'string') return v.trim()
+  return /e/i.test(String(v)) ? money(v) : String(v)
 }
 
 /** The sum of server amounts, in fen. */
