@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { handleDevApi, resetDevApi } from '../server.ts'
 import { issueToken } from '../state.ts'
+import { ordersFixture } from '../fixtures/order.ts'
+import { followupOrdersFixture } from '../fixtures/order-followup.ts'
+import { devOrdersFixture, trackOf as integralTrackOf } from '../fixtures/integral.ts'
 
 let dev = ''
 beforeEach(() => {
@@ -18,6 +21,21 @@ describe('dev orders after the purchase', () => {
     for (const type of [1, 2, 3, 4, 5, 6]) {
       const { data } = await post('/orders/list', { page: 1, size: 5, delivery_type: type })
       expect(data.list.length, `type ${type}`).toBeGreaterThan(0)
+    }
+  })
+
+  it('tracks use the kinds the badges name: picked up, in transport, delivering, at a parcel station, signed for', () => {
+    const badge: Record<string, RegExp> = { ACCEPT: /发货|揽收/, TRANSPORT: /转运|到达|发出/, DELIVERING: /派件/, STA_INBOUND: /驿站/, SIGN: /签收/ }
+    const tracks = [
+      ...[...ordersFixture(), ...followupOrdersFixture()].filter((o) => o.track_info).map((o) => JSON.parse(o.track_info!) as Array<Record<string, string>>),
+      ...devOrdersFixture(10001, 1_800_000_000).filter((o) => o.status >= 30).map(integralTrackOf),
+    ]
+    expect(tracks.length).toBeGreaterThan(3)
+    for (const entries of tracks) {
+      for (const e of entries) expect(e.desc, e.subLogisticsStatus).toMatch(badge[e.subLogisticsStatus] ?? /^$/)
+      // Oldest first: the page shows the server's list last entry first.
+      const times = entries.map((e) => String(e.time))
+      expect(times).toEqual([...times].sort())
     }
   })
 

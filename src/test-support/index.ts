@@ -30,6 +30,7 @@ import {
 import { resetPages } from '@/runtime/pages'
 import { createMapDouble } from '@/runtime/bridges/map'
 import { createMemoryChatEngine } from '@/runtime/bridges/chat-memory'
+import { createPermissionStandIn } from '@/runtime/bridges/permission'
 import { setLogSink, type LogRecord } from '@/utils/logger'
 import { devPath } from '../../dev-api/paths.ts'
 import { handleDevApi, resetDevApi } from '../../dev-api/server.ts'
@@ -98,6 +99,8 @@ export function installTestRuntime(): TestRuntime {
   const fresh = defaultBridges()
   fresh.map = createMapDouble()
   fresh.chat = createMemoryChatEngine()
+  // States are played by the tests, not read from the test browser.
+  fresh.permission = createPermissionStandIn()
   installBridges(fresh)
 
   const scripts = new Map<string, Script>()
