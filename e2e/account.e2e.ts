@@ -55,7 +55,7 @@ test('recharge by package with the sandbox payment: the wallet shows the new bal
   await wallet.getByRole('button', { name: '充值' }).click()
   const recharge = onRoute(page, 'pages/user/recharge')
   await expect(recharge.locator('.recharge-page__tile.is-selected')).toContainText('¥50')
-  await recharge.getByRole('button', { name: /^¥100(\s|$)/ }).click()
+  await recharge.getByRole('button', { name: /^¥100\.00(\s|$)/ }).click()
   await expect(recharge.getByRole('button', { name: '立即充值 ¥100' })).toBeVisible()
   await recharge.getByRole('button', { name: '立即充值 ¥100' }).dblclick()
 

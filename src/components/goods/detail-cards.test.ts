@@ -99,6 +99,11 @@ describe('detail cards', () => {
     const two = mount(DetailCellService, { props: { modelValue: [{ name: '准时上门' }, { name: '持证服务' }] } })
     expect(two.get('.detail-cell__value').text()).toBe('准时上门 · 持证服务')
     expect(mount(DetailCellService, { props: { modelValue: [] } }).find('.detail-cell').exists()).toBe(false)
+    const hostile = [{ name: { zh: '准时' } }, { name: '持证服务', subTitle: { a: 1 }, icon: ['x'] }, { name: 7 }] as never
+    const odd = mount(DetailCellService, { props: { modelValue: hostile }, attachTo: document.body })
+    expect(odd.get('.detail-cell__value').text()).toBe('持证服务 · 7')
+    expect(document.body.innerHTML).not.toContain('[object Object]')
+    odd.unmount()
     const box = mount(DetailSeckillBox, { props: { seckill: { seckill_price: '19.9', original_price: '29.93', sales_num: 12 } } })
     expect(box.text()).toContain('直降10.03元')
     expect(box.text()).toContain('已售12')
