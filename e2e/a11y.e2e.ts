@@ -31,6 +31,7 @@ const ROUTES = [
   'pages/integral/order-detail',
   'TUIKit/components/TUIConversation/index',
   'TUIKit/components/TUISearch/index',
+  'pages/app-update/index',
 ]
 
 test('no serious or critical accessibility fault on the representative routes, signed in, once drawn', async ({ browser, baseURL }) => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defaultColors } from '@/stores/colorStore'
 import { globalColors } from '../../dev-api/fixtures/home'
-import { contrastRatio, DARK_INK, inkOn, LIGHT_INK } from './contrast'
+import { contrastRatio, DARK_INK, inkOn, LIGHT_INK, withInk } from './contrast'
 
 describe('inkOn', () => {
   // The app's default theme and the dev tenant's: text on the main colour reads at 4.5:1 at least.
@@ -22,5 +22,12 @@ describe('contrastRatio', () => {
   it('black on white is 21:1, short and long forms alike', () => {
     expect(contrastRatio('#000', '#ffffff')).toBeCloseTo(21, 5)
     expect(contrastRatio('#FFF', '#000000')).toBeCloseTo(21, 5)
+  })
+})
+
+describe('withInk', () => {
+  it('adds the ink of the main colour and keeps the map; without a main colour it takes the default one', () => {
+    expect(withInk({ '--color-vxmain': '#167a52', '--color-gray': '#9CA3AF' })).toEqual({ '--color-vxmain': '#167a52', '--color-gray': '#9CA3AF', '--color-vxmain-text': LIGHT_INK })
+    expect(withInk({})).toEqual({ '--color-vxmain-text': DARK_INK })
   })
 })

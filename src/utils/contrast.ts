@@ -37,3 +37,8 @@ export function inkOn(background: string): string {
   const dark = contrastRatio(DARK_INK, background)
   return light !== null && dark !== null && light > dark ? LIGHT_INK : DARK_INK
 }
+
+/** A theme colour map with the ink of text on its main colour, as the page roots set it. */
+export function withInk(colors: Readonly<Record<string, string>>): Record<string, string> {
+  return { ...colors, '--color-vxmain-text': inkOn(colors['--color-vxmain'] ?? '#00d49a') }
+}
