@@ -39,6 +39,7 @@ export function inkOn(background: string): string {
 }
 
 /** A theme colour map with the ink of text on its main colour, as the page roots set it. */
-export function withInk(colors: Readonly<Record<string, string>>): Record<string, string> {
-  return { ...colors, '--color-vxmain-text': inkOn(colors['--color-vxmain'] ?? '#00d49a') }
+export function withInk(colors: Readonly<Record<string, string>> | null | undefined): Record<string, string> {
+  const map = colors ?? {}
+  return { ...map, '--color-vxmain-text': inkOn(map['--color-vxmain'] ?? '#00d49a') }
 }
