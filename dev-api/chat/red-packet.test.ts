@@ -59,6 +59,11 @@ describe('dev red packets', () => {
       msg: '您已领取过该红包',
     })
     expect(money(10001)).toBe('281.00')
+    // Both wallets log the move once.
+    const newest = async (token: string) =>
+      (await post('wallet/record/list', { page: 1, size: 50 }, token)).data.list.filter((m: { type: number }) => m.type === 5 || m.type === 6).slice(0, 2)
+    expect(await newest(sender)).toEqual([expect.objectContaining({ type: 5, amount: '-12.50', desc: '发给 岚徕用户_林小满' })])
+    expect((await newest(receiver))[0]).toMatchObject({ type: 6, amount: '+12.50', change_type: 1, desc: '来自 岚徕用户_周一鸣 的红包' })
     expect((await post('im/red_packet/detail', { packet_no: no }, receiver)).data).toMatchObject({
       can_grab: 2,
       received_amount: '12.50',
@@ -67,6 +72,32 @@ describe('dev red packets', () => {
     // Nobody else sees it.
     const stranger = issueToken(createUser({ mobile: '13700000009' }).id)
     expect((await post('im/red_packet/detail', { packet_no: no }, stranger)).code).toBe(0)
+  })
+
+  it('a grab is told to both sides of the chat by a notice that nobody counts as unread and no user can forge', async () => {
+    const no = (await send()).data.packet_no
+    const heard: { sender: unknown[]; receiver: unknown[] } = { sender: [], receiver: [] }
+    chatRelay.connect('u10002', (e) => void (e.type === 'message' && heard.sender.push(e.message)))
+    chatRelay.connect('u10001', (e) => void (e.type === 'message' && heard.receiver.push(e.message)))
+    chatRelay.call('u10001', 'setMessageRead', ['C2Cu10002'])
+    await post('im/red_packet/grab', { packet_no: no }, receiver)
+    const notice = expect.objectContaining({
+      type: 'custom',
+      from: 'u10001',
+      payload: expect.objectContaining({ data: expect.stringContaining(no) }),
+    })
+    expect(heard.sender).toEqual([notice])
+    // The sender's copy now reads as taken.
+    expect((await post('im/red_packet/detail', { packet_no: no }, sender)).data).toMatchObject({ status_text: '已领取', remaining_count: 0 })
+    expect(heard.receiver).toEqual([notice])
+    const data = JSON.parse((heard.sender[0] as { payload: { data: string } }).payload.data)
+    expect(data).toEqual({ businessID: 'packet_grabbed', packet_no: no, sender: 'u10002', sender_nick: expect.any(String) })
+    // It is not a red packet itself, and it raises no unread count.
+    expect(JSON.stringify(data)).not.toContain('red_packet')
+    expect(chatRelay.call('u10002', 'getTotalUnreadCount', [])).toBe(0)
+    expect(chatRelay.call('u10001', 'getTotalUnreadCount', [])).toBe(0)
+    const forged = { to: 'u10002', conversationType: 'C2C', type: 'custom', payload: { data: JSON.stringify(data) } }
+    expect(() => chatRelay.call('u10001', 'sendMessage', [forged])).toThrow()
   })
 
   it.each([

@@ -8,8 +8,9 @@ import { DevFail } from '../envelope.ts'
 import { authed } from '../router.ts'
 import { db, onReset, type DevUser } from '../state.ts'
 import { fenText, toFen } from '../../src/utils/money.ts'
+import { moveWallet } from '../routes/wallet.ts'
 import { chatRelay, knownChatUser } from './relay.ts'
-import { RED_PACKET_BUSINESS_ID } from './world.ts'
+import { PACKET_GRABBED_BUSINESS_ID, RED_PACKET_BUSINESS_ID } from './world.ts'
 
 const MAX_FEN = 200_000
 const DEFAULT_BLESSING = '恭喜发财，大吉大利！'
@@ -104,7 +105,11 @@ function canGrab(p: Packet, user: DevUser): number {
 
 function statusText(p: Packet, user: DevUser): string {
   const left = remaining(p)
-  if (p.senderId === user.id) return left > 0 ? `已领取${p.grabs.length}/${p.shares.length}个` : '已被领完'
+  if (p.senderId === user.id) {
+    if (left > 0) return `已领取${p.grabs.length}/${p.shares.length}个`
+    // A one-to-one packet has one share: the peer took it.
+    return p.chat_type === CHAT_C2C ? '已领取' : '已被领完'
+  }
   if (p.grabs.some((g) => g.userId === user.id)) return '已领取'
   return left > 0 ? '' : '已被领完'
 }
@@ -129,6 +134,14 @@ function view(p: Packet, user: DevUser): Record<string, unknown> {
     }),
     create_time: p.create_time,
   }
+}
+
+/** The second line of the packet's row in the wallet log. */
+function walletNote(p: Packet, user: DevUser, move: 'send' | 'grab'): string {
+  if (p.chat_type === CHAT_GROUP) return '群红包'
+  if (move === 'grab') return `来自 ${db.users.get(p.senderId)?.nickname ?? '好友'} 的红包`
+  const receiver = [...db.users.values()].find((u) => u.im_user_id === p.target && u.id !== user.id)
+  return `发给 ${receiver?.nickname ?? p.target}`
 }
 
 authed.post('/im/red_packet/send', ({ req, user }) => {
@@ -178,7 +191,7 @@ authed.post('/im/red_packet/send', ({ req, user }) => {
     grabs: [],
     create_time: Math.floor(Date.now() / 1000),
   }
-  user.user_money = fenText(toFen(user.user_money) - totalFen)
+  moveWallet(user, -totalFen, chatType === CHAT_GROUP ? 9 : 5, walletNote(packet, user, 'send'))
   packets.set(packet.packet_no, packet)
   if (key) byRequest.set(key, packet.packet_no)
   chatRelay.postCustomMessage({
@@ -194,6 +207,33 @@ authed.post('/im/red_packet/send', ({ req, user }) => {
   return { packet_no: packet.packet_no }
 })
 
+/**
+ * Tells the packet's chat that it was grabbed, in the grabber's name, so that
+ * every copy of the packet on screen (the sender's too) reloads its state.
+ */
+function noticeGrab(p: Packet, grabber: DevUser): void {
+  const sender = db.users.get(p.senderId)
+  const isGroup = p.chat_type === CHAT_GROUP
+  try {
+    chatRelay.postCustomMessage({
+      from: grabber.im_user_id,
+      to: isGroup ? p.target : (sender?.im_user_id ?? ''),
+      conversationType: isGroup ? 'GROUP' : 'C2C',
+      data: JSON.stringify({
+        businessID: PACKET_GRABBED_BUSINESS_ID,
+        packet_no: p.packet_no,
+        sender: sender?.im_user_id ?? '',
+        sender_nick: sender?.nickname ?? '',
+      }),
+      description: `${grabber.nickname}领取了${sender?.nickname ?? ''}的红包`,
+      countsUnread: false,
+    })
+  } catch (err) {
+    // The grab stands; only its notice is lost (the bubbles catch up when shown again).
+    console.error('[dev-api] red packet notice failed', err)
+  }
+}
+
 authed.post('/im/red_packet/grab', ({ req, user }) => {
   const p = packetOf(req.body.text('packet_no'), user)
   if (p.grabs.some((g) => g.userId === user.id)) throw new DevFail('您已领取过该红包')
@@ -201,7 +241,8 @@ authed.post('/im/red_packet/grab', ({ req, user }) => {
   if (remaining(p) <= 0) throw new DevFail('红包已被领完')
   const fen = p.shares[p.grabs.length] ?? 0
   p.grabs.push({ userId: user.id, fen, time: Date.now() })
-  user.user_money = fenText(toFen(user.user_money) + fen)
+  moveWallet(user, fen, p.chat_type === CHAT_GROUP ? 8 : 6, walletNote(p, user, 'grab'))
+  noticeGrab(p, user)
   return { packet_no: p.packet_no, amount: fenText(fen) }
 })
 

@@ -7,6 +7,7 @@ import { pagesConfig } from '@/pages'
 import { useUserStore } from '@/stores/userStore'
 import { envelope, flushPromises, testRuntime, type TestRuntime } from '@/test-support'
 import { movementLook } from './components/wallet-types'
+import { db } from '../../../dev-api/state.ts'
 
 /** A page under the one tested that asks nothing of the server. */
 const BASE = '/pages/article/xieyi'
@@ -189,6 +190,8 @@ describe('recharge page', () => {
     expect(toasts()).toContain('requestPayment:fail cancel')
     expect(heard).not.toHaveBeenCalled()
     expect(topPage()?.route).toBe('pages/user/recharge')
+    // Nothing was paid, so nothing is credited.
+    expect(db.users.get(10001)?.user_money).toBe('268.50')
   })
 
   it('the custom amount: showing it clears the tile and keeps the amount; a typed whole number becomes the amount; sent without a package', async () => {

@@ -34,6 +34,14 @@ describe('popup', () => {
     w.unmount()
   })
 
+  it('turns rpx lengths of its inline styles, which miss the stylesheet step', async () => {
+    const w = mount(Popup, { props: { customStyle: { minHeight: '400rpx' }, popContainerStyle: { paddingBottom: '40rpx', paddingTop: '12px' } } })
+    api(w).open()
+    await nextTick()
+    expect(w.find('.vx-popup__container').attributes('style')).toBe('padding-bottom: calc(40 * var(--rpx)); padding-top: 12px;')
+    expect(w.find<HTMLElement>('.vx-popup').element.style.minHeight).toBe('calc(400 * var(--rpx))')
+  })
+
   it('a tap on the mask closes it only once it has finished opening, so the opening tap cannot', async () => {
     const w = mount(Popup, { props: { title: 'T' }, attachTo: document.body })
     const kit = w.findComponent({ name: 'van-popup' })
