@@ -228,6 +228,7 @@ try {
   }
   for (const r of results) if (r.failing.length) console.log(`  ${r.page}: accessibility audits not passed: ${r.failing.join(', ')}`)
   await (await import('./bench-lists.mjs')).printListFigures(ORIGIN, chromium)
+  await (await import('./bench-a11y.mjs')).printA11y(ORIGIN, chromium)
 
   writeFileSync(
     join(OUT_DIR, 'bench.json'),

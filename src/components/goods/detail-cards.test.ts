@@ -93,6 +93,19 @@ describe('detail cards', () => {
     expect(bare.find('.comment-item__reply').exists()).toBe(false)
   })
 
+  it.each([
+    [4, '4星', '80%'],
+    [3.5, '3.5星', '70%'],
+    ['9', '5星', '100%'],
+    [undefined, '0星', '0%'],
+  ])('a comment scored %j shows its stars as one named picture, not as radios', (score, name, width) => {
+    const w = mount(CommentItem, { props: { item: { id: 3, content: 'x', score } } })
+    const stars = w.get('.comment-item__stars')
+    expect([stars.attributes('role'), stars.attributes('aria-label')]).toEqual(['img', name])
+    expect((w.get('.comment-item__stars-on').element as HTMLElement).style.width).toBe(width)
+    expect(w.find('[role="radio"], [role="radiogroup"]').exists()).toBe(false)
+  })
+
   it('one guarantee shows its name alone; the flash-sale block rounds 直降 to the cent', () => {
     const one = mount(DetailCellService, { props: { modelValue: [{ id: 1, name: '准时上门' }] } })
     expect(one.get('.detail-cell__value').text()).toBe('准时上门')
