@@ -13,6 +13,7 @@ import { createRequire } from 'node:module'
 import { chromium as playwright } from '@playwright/test'
 import { budgetVerdict, firstLoadFiles, gzipSizes, kb, readBuild, total } from './first-load.mjs'
 import { printListFigures } from './bench-lists.mjs'
+import { printA11y } from './bench-a11y.mjs'
 import { devSession, keepSession, printTapFigures } from './bench-taps.mjs'
 
 const PORT = Number(process.env.BENCH_PORT) || 4206
@@ -221,6 +222,7 @@ const STEPS = [
   { name: 'first load', run: firstLoadStep },
   { name: 'taps', run: async (ctx) => (ctx.report.taps = await printTapFigures(ORIGIN, chromium)) },
   { name: 'lists', run: async (ctx) => (ctx.report.lists = await printListFigures(ORIGIN, chromium)) },
+  { name: 'a11y', run: async (ctx) => (ctx.report.a11y = await printA11y(ORIGIN, chromium)) },
 ]
 
 async function lighthouseStep(ctx) {

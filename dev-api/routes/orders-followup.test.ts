@@ -100,6 +100,13 @@ describe('dev orders after the purchase', () => {
     expect((await post('/orders_refund/enter_express_no', { id: 8802, refund_express_name: '顺丰', refund_express_no: 'SF1' })).msg).toBe('商家尚未同意退货')
   })
 
+  it('a points order showing an after-sale has its application, and follows it when withdrawn', async () => {
+    const { data: refund } = await post('/orders_refund/detail', { orders_id: 7003, id: '' })
+    expect(refund).toMatchObject({ orders_id: 7003, status: 20, refund_goods_list: [expect.objectContaining({ title: '岚徕定制保温杯' })] })
+    expect((await post('/orders_refund/close', { id: refund.id })).code).toBe(1)
+    expect((await post('/integral_orders/detail', { id: 7003 })).data.refund_status).toBe(0)
+  })
+
   it.each([
     [{ type: 0 }, '请选择投诉类型'],
     [{ content: '' }, '请输入投诉内容'],

@@ -139,7 +139,14 @@ export function installTestRuntime(): TestRuntime {
     },
     upload(req) {
       uploads.push(req)
-      return task(async () => ({ statusCode: 204, data: '', header: {} }), () => undefined)
+      return task(async () => {
+        // The dev API's object storage keeps the file, as it does in the browser.
+        if (!req.url.startsWith(API_BASE)) return { statusCode: 204, data: '', header: {} }
+        const bytes = new Uint8Array(await req.file.arrayBuffer())
+        const body = { ...req.formData, [req.name]: { name: req.fileName ?? '', type: req.file.type, bytes } }
+        const reply = await handleDevApi({ method: 'POST', url: req.url.slice(API_BASE.length), headers: req.header, body })
+        return { statusCode: reply.statusCode, data: typeof reply.data === 'string' ? reply.data : '', header: reply.header }
+      }, () => undefined)
     },
     download() {
       return task(async () => ({ statusCode: 200, data: new Blob(['']), header: {} }), () => undefined)

@@ -80,8 +80,9 @@ describe('income page', () => {
     expect(topPage()?.query).toEqual({ from: 'cash' })
   })
 
-  it('masks the four figures, not the list', async () => {
+  it('masks the four figures, not the list; pending income is the centre’s pending commission', async () => {
     await open()
+    await vi.waitFor(() => expect(active().find('.income-card__value').text()).toBe('96.00'))
     await active().find('.income-card__head').trigger('click')
     expect(active().findAll('.income-card__value').map((v) => v.text())).toEqual(['****', '****', '****'])
     expect(active().find('.income-card__balance').text()).toBe('****')
