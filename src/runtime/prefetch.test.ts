@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { events } from './events'
 import { FIRST_SCREEN_EVENT, resetFirstScreen } from './host/first-screen'
-import { QUIET_MS, SETTLE_LATEST_MS, afterPageSettled, prefetchRoutes, resetPrefetch } from './prefetch'
+import { EARLIEST_MS, QUIET_MS, SETTLE_LATEST_MS, afterPageSettled, prefetchRoutes, resetPrefetch } from './prefetch'
 
 afterEach(() => {
   resetFirstScreen()
@@ -32,7 +32,7 @@ describe('afterPageSettled', () => {
     await vi.advanceTimersByTimeAsync(QUIET_MS * 2)
     expect(fn).not.toHaveBeenCalled()
     events.emit(FIRST_SCREEN_EVENT)
-    await vi.advanceTimersByTimeAsync(QUIET_MS * 4)
+    await vi.advanceTimersByTimeAsync(EARLIEST_MS + QUIET_MS * 2)
     expect(fn).not.toHaveBeenCalled()
     Object.defineProperty(img, 'complete', { value: true })
     await vi.advanceTimersByTimeAsync(QUIET_MS * 2)
@@ -64,7 +64,7 @@ describe('prefetchRoutes', () => {
     prefetchRoutes(['pages/cart/cart', 'pages/user/wallet'], [loader])
     events.emit(FIRST_SCREEN_EVENT)
     const links = () => [...document.head.querySelectorAll('link[rel="prefetch"]')].map((l) => l.getAttribute('href'))
-    await vi.waitFor(() => expect(links()).toEqual(['/assets/cart-a1.js', '/assets/shared-b2.js', '/assets/cart-c3.css']), { timeout: 5000 })
+    await vi.waitFor(() => expect(links()).toEqual(['/assets/cart-a1.js', '/assets/shared-b2.js', '/assets/cart-c3.css']), { timeout: 10_000 })
     expect(document.head.querySelector('link[rel="prefetch"]')?.getAttribute('fetchpriority')).toBe('low')
     expect(fetched).toHaveBeenCalledWith('/assets/route-files-x.json', expect.anything())
     expect(loader).not.toHaveBeenCalled()
@@ -75,7 +75,7 @@ describe('prefetchRoutes', () => {
     const other = vi.fn()
     prefetchRoutes(['pages/cart/cart', 'pages/user/wallet'], [failing, other])
     events.emit(FIRST_SCREEN_EVENT)
-    await vi.waitFor(() => expect(other).toHaveBeenCalledTimes(1), { timeout: 5000 })
+    await vi.waitFor(() => expect(other).toHaveBeenCalledTimes(1), { timeout: 10_000 })
     expect(failing).toHaveBeenCalledTimes(1)
   })
 })

@@ -13,6 +13,11 @@ import { afterFirstScreen } from './host/first-screen'
  * code, a popup's picture) goes first.
  */
 export const QUIET_MS = 1500
+/**
+ * Nothing goes ahead earlier: by then a page's late openers (a designed page's
+ * popup notice opens 3 s in at the latest, its picture the largest paint) have drawn.
+ */
+export const EARLIEST_MS = 4000
 /** Longest wait for the page to settle. */
 export const SETTLE_LATEST_MS = 10_000
 const IDLE_LATEST_MS = 2000
@@ -72,7 +77,7 @@ export function afterPageSettled(fn: () => void): void {
   }
   const check = () => {
     const t = now()
-    if (t - started < SETTLE_LATEST_MS && (!drawn || t - last < QUIET_MS || picturesLoading())) {
+    if (t - started < SETTLE_LATEST_MS && (t - started < EARLIEST_MS || !drawn || t - last < QUIET_MS || picturesLoading())) {
       setTimeout(check, QUIET_MS / 2)
       return
     }

@@ -62,7 +62,7 @@ describe('category-popup', () => {
     w = mount(CategoryPopup, { props: { goodsType: 'convention' }, attachTo: document.body })
     expect(document.querySelector('.category-popup__body')).toBeNull()
     events.emit(FIRST_SCREEN_EVENT)
-    await vi.waitFor(() => expect(document.querySelector('.category-popup__body')).not.toBeNull(), { timeout: 5000 })
+    await vi.waitFor(() => expect(document.querySelector('.category-popup__body')).not.toBeNull(), { timeout: 10_000 })
     expect(document.querySelector<HTMLElement>('.category-popup')?.style.display).toBe('none')
   })
 
