@@ -77,6 +77,33 @@ test('opened from a link, the user centre fetches other packages only once its p
   expect(new Set(wallet).size).toBe(wallet.length)
 })
 
+/** The layout shift the page makes, without input, from its opening until it has settled. */
+async function shiftOnOpening(page: Page, route: string): Promise<number> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __shift: number }
+    w.__shift = 0
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) if (!e.hadRecentInput) w.__shift += e.value
+    }).observe({ type: 'layout-shift', buffered: true })
+  })
+  await page.goto(route ? `/#/${route}` : '/')
+  await expect(activePage(page)).toHaveAttribute('data-route', route.split('?')[0] || 'pages/index/index')
+  // Widgets and pictures that come late have had their time once the page has settled.
+  await expect.poll(() => page.locator('link[rel="prefetch"]').count(), { timeout: 20_000 }).toBeGreaterThan(0)
+  return page.evaluate(() => (window as unknown as { __shift: number }).__shift)
+}
+
+test.describe('on a slow phone', () => {
+  test.use({ deviceScaleFactor: 2, hasTouch: true })
+
+  // The search bar's calibration tip (a first start, location not yet answered) is in the first frame, not a frame later above the tabs.
+  test('the home page keeps its first screen where it drew it', async ({ page }) => {
+    await (await page.context().newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    expect(await shiftOnOpening(page, '')).toBeLessThan(0.02)
+    await expect(activePage(page).getByText('当前定位不准，请点击校准定位')).toBeVisible()
+  })
+})
+
 for (const [name, route, signedIn] of [
   ['the goods list', 'pages/goods/list', false],
   ['the goods detail', 'pages/goods/detail?id=105', false],
@@ -86,17 +113,6 @@ for (const [name, route, signedIn] of [
 ] as const) {
   test(`opened from a link, ${name} keeps room for what arrives: nothing on screen moves`, async ({ page }) => {
     if (signedIn) await signIn(page)
-    await page.addInitScript(() => {
-      const w = window as unknown as { __shift: number }
-      w.__shift = 0
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) if (!e.hadRecentInput) w.__shift += e.value
-      }).observe({ type: 'layout-shift', buffered: true })
-    })
-    await page.goto(`/#/${route}`)
-    await expect(activePage(page)).toHaveAttribute('data-route', route.split('?')[0])
-    // Widgets and pictures that come late have had their time once the page has settled.
-    await expect.poll(() => page.locator('link[rel="prefetch"]').count(), { timeout: 20_000 }).toBeGreaterThan(0)
-    expect(await page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBeLessThan(0.01)
+    expect(await shiftOnOpening(page, route)).toBeLessThan(0.01)
   })
 }

@@ -20,14 +20,40 @@ export interface PermissionStandIn extends PermissionBridge {
 
 const LOCATION = new Set(['android.permission.ACCESS_FINE_LOCATION', 'android.permission.ACCESS_COARSE_LOCATION', 'location'])
 
+const statusOf = (s: { state: string }): PermissionStatus => (s.state === 'granted' ? 'granted' : s.state === 'denied' ? 'denied' : 'undetermined')
+
 /** The browser's geolocation permission, which is the system's answer in the web edition. */
 async function browserLocation(): Promise<PermissionStatus | undefined> {
   try {
     const s = await navigator.permissions?.query({ name: 'geolocation' })
-    if (!s) return undefined
-    return s.state === 'granted' ? 'granted' : s.state === 'denied' ? 'denied' : 'undetermined'
+    return s ? statusOf(s) : undefined
   } catch {
     return undefined
+  }
+}
+
+/**
+ * The browser's answer, asked once at start and followed as it changes: a page that draws later knows it at once,
+ * so what it shows for it (the search bar's calibration tip) is in its first frame instead of moving the page a
+ * frame later.
+ */
+function watchBrowserLocation(): { now(): Promise<PermissionStatus | undefined>; seen(s: PermissionStatus | undefined): void } {
+  let live: PermissionStatus | undefined
+  const first = (async () => {
+    try {
+      const s = await navigator.permissions?.query({ name: 'geolocation' })
+      if (!s) return undefined
+      s.addEventListener?.('change', () => (live = statusOf(s)))
+      return (live ??= statusOf(s))
+    } catch {
+      return undefined
+    }
+  })()
+  return {
+    now: async () => live ?? (await first) ?? (await browserLocation()),
+    seen: (s) => {
+      if (s) live = s
+    },
   }
 }
 
@@ -51,10 +77,11 @@ export function createPermissionStandIn(opts: { browser?: boolean } = {}): Permi
   const states = new Map<string, PermissionStatus>()
   const answers = new Map<string, PermissionStatus>()
   const fromBrowser = (p: string) => !!opts.browser && LOCATION.has(p) && !states.has(p)
+  const watched = opts.browser && typeof navigator !== 'undefined' ? watchBrowserLocation() : undefined
   const self: PermissionStandIn = {
     settingsOpened: 0,
     async status(p) {
-      if (fromBrowser(p)) return (await browserLocation()) ?? 'undetermined'
+      if (fromBrowser(p)) return (await (watched?.now() ?? browserLocation())) ?? 'undetermined'
       return states.get(p) ?? 'undetermined'
     },
     async request(p) {
@@ -62,7 +89,9 @@ export function createPermissionStandIn(opts: { browser?: boolean } = {}): Permi
         const before = await browserLocation()
         if (before === undefined) return answers.get(p) ?? 'granted'
         if (before === 'undetermined') await askBrowserLocation()
-        return (await browserLocation()) ?? 'undetermined'
+        const after = await browserLocation()
+        watched?.seen(after)
+        return after ?? 'undetermined'
       }
       const now = states.get(p) ?? 'undetermined'
       if (now === 'granted' || now === 'deniedForever') return now
