@@ -184,6 +184,11 @@ export default defineConfig(({ mode }) => {
       // Vant's ES build imports its own stylesheets; let Vite handle them.
       server: { deps: { inline: [/vant/] } },
       restoreMocks: true,
+      // Half the cores, so a run beside other work (or a second run) does not
+      // starve itself; a test may take long on a loaded machine, never forever.
+      maxWorkers: '50%',
+      testTimeout: 30_000,
+      hookTimeout: 30_000,
     },
   }
 })
