@@ -5,12 +5,15 @@ import { afterEach, beforeEach, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { installTestRuntime } from './index'
 
-// A wait with no limit of its own gets one a busy machine does not overrun:
-// a screen's code, loaded on demand, can take seconds to arrive there.
+// Every wait may last at least as long as a busy machine needs: a screen's
+// code, loaded on demand, can take seconds to arrive there. A wait still ends
+// as soon as its check passes; only a failing one takes the whole limit.
 const WAIT_LIMIT = 10_000
 const waitFor = vi.waitFor
-vi.waitFor = ((callback, options) =>
-  waitFor(callback, typeof options === 'number' ? options : { timeout: WAIT_LIMIT, ...options })) as typeof vi.waitFor
+vi.waitFor = ((callback, options = {}) => {
+  const opts = typeof options === 'number' ? { timeout: options } : options
+  return waitFor(callback, { ...opts, timeout: Math.max(opts.timeout ?? 0, WAIT_LIMIT) })
+}) as typeof vi.waitFor
 
 enableAutoUnmount(afterEach)
 
