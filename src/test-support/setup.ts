@@ -21,5 +21,9 @@ beforeEach(() => {
   installTestRuntime()
 })
 
-// A screen still loading when its test ends would open over the next test's runtime.
-afterEach(() => vi.dynamicImportSettled())
+// A screen still loading when its test ends would open over the next test's
+// runtime; fake timers left on by a failed test would stall the next one.
+afterEach(async () => {
+  await vi.dynamicImportSettled()
+  vi.useRealTimers()
+})
