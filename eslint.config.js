@@ -105,6 +105,17 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': boundaries.kit },
   },
   {
+    // The chat transports build on the engine's interface; chat.ts picks among them.
+    files: ['src/runtime/bridges/chat-*.ts'],
+    ignores: ['**/*.test.ts', 'src/runtime/bridges/chat-types.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: './chat', message: 'import the interface from ./chat-types' }] },
+      ],
+    },
+  },
+  {
     // Tests define small throwaway components inline and may cast loosely.
     files: ['**/*.test.ts', 'e2e/**'],
     rules: { 'vue/one-component-per-file': 'off', '@typescript-eslint/no-explicit-any': 'off' },

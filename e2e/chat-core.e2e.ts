@@ -75,7 +75,9 @@ test('two users chat live: a text and a picture cross over, and the unread badge
   await send(page, '周先生您好[Smile]，明天上午方便上门吗？')
 
   const row = active(other).locator('[data-conversation="C2Cu10001"]')
-  await expect(row).toContainText('周先生您好[Smile]，明天上午方便上门吗？')
+  // The abstract draws the emoji as the app's picture.
+  await expect(row).toContainText('周先生您好，明天上午方便上门吗？')
+  await expect(row.getByRole('img', { name: '[Smile]' })).toBeVisible()
   await expect(row.locator('.van-badge')).toHaveText('1')
   await expect(active(other).locator('.chat-tabbar .van-badge')).toHaveText('1')
   await send(page, '我在小区门口等您')

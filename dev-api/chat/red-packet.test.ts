@@ -69,6 +69,32 @@ describe('dev red packets', () => {
     expect((await post('im/red_packet/detail', { packet_no: no }, stranger)).code).toBe(0)
   })
 
+  it('a grab is told to both sides of the chat by a notice that nobody counts as unread and no user can forge', async () => {
+    const no = (await send()).data.packet_no
+    const heard: { sender: unknown[]; receiver: unknown[] } = { sender: [], receiver: [] }
+    chatRelay.connect('u10002', (e) => void (e.type === 'message' && heard.sender.push(e.message)))
+    chatRelay.connect('u10001', (e) => void (e.type === 'message' && heard.receiver.push(e.message)))
+    chatRelay.call('u10001', 'setMessageRead', ['C2Cu10002'])
+    await post('im/red_packet/grab', { packet_no: no }, receiver)
+    const notice = expect.objectContaining({
+      type: 'custom',
+      from: 'u10001',
+      payload: expect.objectContaining({ data: expect.stringContaining(no) }),
+    })
+    expect(heard.sender).toEqual([notice])
+    // The sender's copy now reads as taken.
+    expect((await post('im/red_packet/detail', { packet_no: no }, sender)).data).toMatchObject({ status_text: '已领取', remaining_count: 0 })
+    expect(heard.receiver).toEqual([notice])
+    const data = JSON.parse((heard.sender[0] as { payload: { data: string } }).payload.data)
+    expect(data).toEqual({ businessID: 'packet_grabbed', packet_no: no, sender: 'u10002', sender_nick: expect.any(String) })
+    // It is not a red packet itself, and it raises no unread count.
+    expect(JSON.stringify(data)).not.toContain('red_packet')
+    expect(chatRelay.call('u10002', 'getTotalUnreadCount', [])).toBe(0)
+    expect(chatRelay.call('u10001', 'getTotalUnreadCount', [])).toBe(0)
+    const forged = { to: 'u10002', conversationType: 'C2C', type: 'custom', payload: { data: JSON.stringify(data) } }
+    expect(() => chatRelay.call('u10001', 'sendMessage', [forged])).toThrow()
+  })
+
   it.each([
     [{ pay_password: '000000' }, '支付密码错误'],
     [{ total_amount: 2000.01 }, '金额不能超过2000元'],

@@ -9,7 +9,7 @@ import { authed } from '../router.ts'
 import { db, onReset, type DevUser } from '../state.ts'
 import { fenText, toFen } from '../../src/utils/money.ts'
 import { chatRelay, knownChatUser } from './relay.ts'
-import { RED_PACKET_BUSINESS_ID } from './world.ts'
+import { PACKET_GRABBED_BUSINESS_ID, RED_PACKET_BUSINESS_ID } from './world.ts'
 
 const MAX_FEN = 200_000
 const DEFAULT_BLESSING = '恭喜发财，大吉大利！'
@@ -104,7 +104,11 @@ function canGrab(p: Packet, user: DevUser): number {
 
 function statusText(p: Packet, user: DevUser): string {
   const left = remaining(p)
-  if (p.senderId === user.id) return left > 0 ? `已领取${p.grabs.length}/${p.shares.length}个` : '已被领完'
+  if (p.senderId === user.id) {
+    if (left > 0) return `已领取${p.grabs.length}/${p.shares.length}个`
+    // A one-to-one packet has one share: the peer took it.
+    return p.chat_type === CHAT_C2C ? '已领取' : '已被领完'
+  }
   if (p.grabs.some((g) => g.userId === user.id)) return '已领取'
   return left > 0 ? '' : '已被领完'
 }
@@ -194,6 +198,33 @@ authed.post('/im/red_packet/send', ({ req, user }) => {
   return { packet_no: packet.packet_no }
 })
 
+/**
+ * Tells the packet's chat that it was grabbed, in the grabber's name, so that
+ * every copy of the packet on screen (the sender's too) reloads its state.
+ */
+function noticeGrab(p: Packet, grabber: DevUser): void {
+  const sender = db.users.get(p.senderId)
+  const isGroup = p.chat_type === CHAT_GROUP
+  try {
+    chatRelay.postCustomMessage({
+      from: grabber.im_user_id,
+      to: isGroup ? p.target : (sender?.im_user_id ?? ''),
+      conversationType: isGroup ? 'GROUP' : 'C2C',
+      data: JSON.stringify({
+        businessID: PACKET_GRABBED_BUSINESS_ID,
+        packet_no: p.packet_no,
+        sender: sender?.im_user_id ?? '',
+        sender_nick: sender?.nickname ?? '',
+      }),
+      description: `${grabber.nickname}领取了${sender?.nickname ?? ''}的红包`,
+      countsUnread: false,
+    })
+  } catch (err) {
+    // The grab stands; only its notice is lost (the bubbles catch up when shown again).
+    console.error('[dev-api] red packet notice failed', err)
+  }
+}
+
 authed.post('/im/red_packet/grab', ({ req, user }) => {
   const p = packetOf(req.body.text('packet_no'), user)
   if (p.grabs.some((g) => g.userId === user.id)) throw new DevFail('您已领取过该红包')
@@ -202,6 +233,7 @@ authed.post('/im/red_packet/grab', ({ req, user }) => {
   const fen = p.shares[p.grabs.length] ?? 0
   p.grabs.push({ userId: user.id, fen, time: Date.now() })
   user.user_money = fenText(toFen(user.user_money) + fen)
+  noticeGrab(p, user)
   return { packet_no: p.packet_no, amount: fenText(fen) }
 })
 

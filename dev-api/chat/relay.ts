@@ -6,7 +6,7 @@
 import { settingList } from '../fixtures/settings.ts'
 import { devChatApp } from '../fixtures/user.ts'
 import { db, onReset } from '../state.ts'
-import type { ChatEvent, ChatMessage, ChatProfile, ConversationType } from '../../src/runtime/bridges/chat.ts'
+import type { ChatEvent, ChatMessage, ChatProfile, ConversationType } from '../../src/runtime/bridges/chat-types.ts'
 import { ChatServiceError, createChatWorld, type ChatWorld } from './world.ts'
 
 interface Agent {
@@ -68,13 +68,22 @@ function logFor(userID: string): EventLog {
   return made
 }
 
+const QUOTE_LENGTH = 20
+// An emoji key counts as one character, so a quote never ends inside one.
+const QUOTE_UNIT = /\[TUIEmoji_[^[\]]*\]|[\s\S]/gu
+
+/** The start of what the user said, as the agent quotes it back. */
+export function quoteOf(said: string): string {
+  const units = said.match(QUOTE_UNIT) ?? []
+  return units.length > QUOTE_LENGTH ? `${units.slice(0, QUOTE_LENGTH).join('')}…` : said
+}
+
 function answerOf(agent: Agent, message: ChatMessage, earlier: ChatMessage[]): string {
   const greeted = earlier.some((m) => m.from === agent.userID && m.ID !== message.ID)
   if (!greeted) return `您好，我是${agent.name}，很高兴为您服务！请问有什么可以帮您？`
   switch (message.type) {
     case 'text': {
-      const said = String(message.payload.text ?? '').trim()
-      const short = said.length > 20 ? `${said.slice(0, 20)}…` : said
+      const short = quoteOf(String(message.payload.text ?? '').trim())
       return `已收到您的消息：“${short}”。客服正在为您处理，请稍候～`
     }
     case 'image':
@@ -205,13 +214,19 @@ export const chatRelay = {
     data: string
     description?: string
     extension?: string
+    /** A notice, such as a grabbed red packet, raises nobody's unread count. */
+    countsUnread?: boolean
   }): ChatMessage {
-    return world.post(opts.from, {
-      to: opts.to,
-      conversationType: opts.conversationType,
-      type: 'custom',
-      payload: { data: opts.data, description: opts.description ?? '', extension: opts.extension ?? '' },
-    })
+    return world.post(
+      opts.from,
+      {
+        to: opts.to,
+        conversationType: opts.conversationType,
+        type: 'custom',
+        payload: { data: opts.data, description: opts.description ?? '', extension: opts.extension ?? '' },
+      },
+      { countsUnread: opts.countsUnread },
+    )
   },
   /** How long the agents take to answer (tests make it short). */
   setReplyDelay(ms: number): void {

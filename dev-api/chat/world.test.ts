@@ -33,6 +33,45 @@ describe('the chat service rules', () => {
     expect(codeOf(() => w.call('a', 'revokeMessage', [late]))).toBe(20016)
   })
 
+  it('a recalled message leaves the unread count of those who had not read it, and only theirs', () => {
+    const { w } = world()
+    const totals: number[] = []
+    w.subscribe('b', (e) => void (e.type === 'unread' && totals.push(e.total)))
+    const unreadOfB = () => (w.call('b', 'getConversation', ['C2Ca']) as { unreadCount: number }).unreadCount
+    const first = w.call('a', 'sendMessage', [text('b', '一')])
+    w.call('a', 'sendMessage', [text('b', '二')])
+    expect(unreadOfB()).toBe(2)
+    w.call('a', 'revokeMessage', [first])
+    expect(unreadOfB()).toBe(1)
+    expect(totals.at(-1)).toBe(1)
+    // Once read, a recall changes no count.
+    w.call('b', 'setMessageRead', ['C2Ca'])
+    const third = w.call('a', 'sendMessage', [text('b', '三')])
+    w.call('b', 'setMessageRead', ['C2Ca'])
+    w.call('a', 'revokeMessage', [third])
+    expect(unreadOfB()).toBe(0)
+    // A message read already is not taken off the count of a newer unread one.
+    const fourth = w.call('a', 'sendMessage', [text('b', '四')])
+    w.call('b', 'setMessageRead', ['C2Ca'])
+    w.call('a', 'sendMessage', [text('b', '五')])
+    w.call('a', 'revokeMessage', [fourth])
+    expect(unreadOfB()).toBe(1)
+  })
+
+  it("a message keeps its sender's id; the same id again is that message, and another user's id is never taken", () => {
+    const { w } = world()
+    const heard: string[] = []
+    w.subscribe('b', (e) => void (e.type === 'message' && heard.push(e.message.ID)))
+    const first = w.call('a', 'sendMessage', [{ ...text('b', '一'), ID: 'a-k1-1-xyz' }]) as { ID: string }
+    expect(first.ID).toBe('a-k1-1-xyz')
+    // A resend after a lost answer delivers nothing twice.
+    expect((w.call('a', 'sendMessage', [{ ...text('b', '一'), ID: 'a-k1-1-xyz' }]) as { ID: string }).ID).toBe(first.ID)
+    expect(heard).toEqual(['a-k1-1-xyz'])
+    const other = w.call('c', 'sendMessage', [{ ...text('b', '冒名'), ID: 'a-k1-1-xyz' }]) as { ID: string }
+    expect(other.ID).not.toBe(first.ID)
+    expect((w.call('c', 'sendMessage', [{ ...text('b', '短'), ID: 'x' }]) as { ID: string }).ID).not.toBe('x')
+  })
+
   it('group rules: muting all silences members, not the owner; the owner cannot quit; a removed member keeps the history', () => {
     const { w } = world()
     const g = w.call('owner', 'createGroup', [{ type: 'Public', name: '群', memberList: ['m1', 'm2'] }]) as {

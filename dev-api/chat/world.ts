@@ -20,7 +20,7 @@ import type {
   MessageDraft,
   MessagePage,
   MessagePayload,
-} from '../../src/runtime/bridges/chat.ts'
+} from '../../src/runtime/bridges/chat-types.ts'
 
 /** A refusal with the service's error code. */
 export class ChatServiceError extends Error {
@@ -54,9 +54,12 @@ const fail = (e: readonly [number, string]): never => {
 
 /** Custom messages whose data carries this business id are red packets; only the server posts them. */
 export const RED_PACKET_BUSINESS_ID = 'red_packet'
+/** The server's notice that a red packet was grabbed (its data never names the red-packet business id). */
+export const PACKET_GRABBED_BUSINESS_ID = 'packet_grabbed'
 const REVOKE_WINDOW_MS = 120_000
 const MAX_TEXT_BYTES = 12_000
 const GROUP_PREFIX = 'GROUP'
+const CLIENT_ID = /^[\w-]{8,100}$/
 const C2C_PREFIX = 'C2C'
 
 interface StoredMessage {
@@ -75,6 +78,8 @@ interface StoredMessage {
   atUserList: string[]
   cloudCustomData: string
   deletedFor: Set<string>
+  /** Whether it raises the unread count of those who receive it (a server's notice does not). */
+  countsUnread: boolean
 }
 
 interface ConvState {
@@ -278,8 +283,10 @@ export function createChatWorld(options: WorldOptions) {
   }
 
   function store(from: string, draft: MessageDraft, extra: Partial<StoredMessage> = {}): StoredMessage {
+    // The sender's id for its message is kept when it is well formed and unused.
+    const own = typeof draft.ID === 'string' && CLIENT_ID.test(draft.ID) && !byID.has(draft.ID) ? draft.ID : ''
     const m: StoredMessage = {
-      ID: nextID('m'),
+      ID: own || nextID('m'),
       conversationType: draft.conversationType,
       from,
       to: draft.to,
@@ -293,6 +300,7 @@ export function createChatWorld(options: WorldOptions) {
       atUserList: Array.isArray(draft.atUserList) ? draft.atUserList.map(String) : [],
       cloudCustomData: typeof draft.cloudCustomData === 'string' ? draft.cloudCustomData : '',
       deletedFor: new Set(),
+      countsUnread: draft.type !== 'groupTip',
       ...extra,
     }
     sub(threads, storedThread(m), () => []).push(m)
@@ -301,13 +309,13 @@ export function createChatWorld(options: WorldOptions) {
   }
 
   /** Stores and hands a message to everyone who sees it; the sender hears of it only when `echo`. */
-  function deliver(from: string, draft: MessageDraft, echo: boolean): StoredMessage {
-    const m = store(from, draft)
+  function deliver(from: string, draft: MessageDraft, echo: boolean, countsUnread = true): StoredMessage {
+    const m = store(from, draft, { countsUnread })
     for (const u of audience(m)) {
       const id = conversationIDOf(u, m)
       const state = convState(u, id)
       state.hidden = false
-      if (u !== from) state.unread++
+      if (u !== from && countsUnread) state.unread++
       if (u !== from || echo) send(u, { type: 'message', message: viewMessage(u, m) })
       announceConversation(u, id)
     }
@@ -345,7 +353,7 @@ export function createChatWorld(options: WorldOptions) {
     const payload = draft.payload && typeof draft.payload === 'object' ? draft.payload : {}
     if (draft.type === 'text' && new TextEncoder().encode(String(payload.text ?? '')).length > MAX_TEXT_BYTES)
       fail(CHAT_ERRORS.tooLong)
-    if (draft.type === 'custom' && !fromServer && isRedPacketData(payload.data)) fail(CHAT_ERRORS.serverOnly)
+    if (draft.type === 'custom' && !fromServer && isServerOnlyData(payload.data)) fail(CHAT_ERRORS.serverOnly)
     if (draft.conversationType === 'C2C') {
       if (blacklists.get(draft.to)?.has(from)) fail(CHAT_ERRORS.blacklisted)
     } else {
@@ -362,6 +370,16 @@ export function createChatWorld(options: WorldOptions) {
     const m = typeof id === 'string' ? byID.get(id) : undefined
     if (!m || !audience(m).includes(userID)) return fail(CHAT_ERRORS.unknownMessage)
     return m
+  }
+
+  /** Whether a message is among those the user's unread count stands for: the newest ones the count covers. */
+  function isUnreadFor(u: string, m: StoredMessage): boolean {
+    const unread = convsOf(u).get(conversationIDOf(u, m))?.unread ?? 0
+    if (!unread || m.from === u) return false
+    const counted = (threads.get(storedThread(m)) ?? []).filter(
+      (x) => x.from !== u && x.countsUnread && !x.isRevoked && !x.deletedFor.has(u),
+    )
+    return counted.slice(-unread).includes(m)
   }
 
   function changed(m: StoredMessage): void {
@@ -434,6 +452,9 @@ export function createChatWorld(options: WorldOptions) {
     },
     sendMessage(u, draft) {
       const checked = checkDraft(u, draft as MessageDraft, false)
+      // A resend of a message that got through already is that message, not a second one.
+      const known = typeof checked.ID === 'string' ? byID.get(checked.ID) : undefined
+      if (known && known.from === u) return viewMessage(u, known)
       return viewMessage(u, deliver(u, checked, false))
     },
     revokeMessage(u, message) {
@@ -442,9 +463,13 @@ export function createChatWorld(options: WorldOptions) {
       if (m.from === u && !allowed) fail(CHAT_ERRORS.revokeTooLate)
       if (!allowed && m.conversationType === 'GROUP') allowed = canManage(memberOf(groupOf(m.to), u))
       if (!allowed) fail(CHAT_ERRORS.noPermission)
+      // A recalled message that was waiting to be read no longer counts as unread.
+      const waiting = audience(m).filter((v) => isUnreadFor(v, m))
       m.isRevoked = true
       m.revoker = u
+      for (const v of waiting) convState(v, conversationIDOf(v, m)).unread--
       changed(m)
+      for (const v of waiting) send(v, { type: 'unread', total: totalUnread(v) })
     },
     deleteMessages(u, messages) {
       const list = Array.isArray(messages) ? messages : []
@@ -678,10 +703,10 @@ export function createChatWorld(options: WorldOptions) {
       if (!fn) return fail(CHAT_ERRORS.badRequest)
       return fn(userID, ...(Array.isArray(args) ? args : []))
     },
-    /** A message the server posts in a user's name (custom messages such as the red packet, agents' answers). */
-    post(from: string, draft: MessageDraft): ChatMessage {
+    /** A message the server posts in a user's name (custom messages such as the red packet, agents' answers); a notice counts as nobody's unread. */
+    post(from: string, draft: MessageDraft, opts: { countsUnread?: boolean } = {}): ChatMessage {
       const checked = checkDraft(from, draft, true)
-      return viewMessage(from, deliver(from, checked, true))
+      return viewMessage(from, deliver(from, checked, true, opts.countsUnread ?? true))
     },
     /** The server's own friend call: both become friends without a request. */
     makeFriends: becomeFriends,
@@ -703,6 +728,16 @@ export function createChatWorld(options: WorldOptions) {
 }
 
 export type ChatWorld = ReturnType<typeof createChatWorld>
+
+/** Whether a custom message's data is one only the server may send: a red packet or the notice of its grab. */
+function isServerOnlyData(data: unknown): boolean {
+  if (isRedPacketData(data)) return true
+  try {
+    return typeof data === 'string' && JSON.parse(data)?.businessID === PACKET_GRABBED_BUSINESS_ID
+  } catch {
+    return false
+  }
+}
 
 /** Whether a custom message's data text is a red packet: the business id and a packet number. */
 export function isRedPacketData(data: unknown): boolean {

@@ -164,10 +164,17 @@ authed.post('/cart/delete', ({ req, user }) => {
 
 authed.post('/cart/total_count', ({ user }) => inCart(user.id).length)
 
-/** Freight in yuan for this many lines delivered to that address. */
-export const freightOf = (lineCount: number, addressId: number): string => (lineCount && addressId ? '8.00' : '0.00')
+/** Express and rider delivery move a parcel; store verification, in-store, other goods and on-site services do not. */
+const PARCEL_DELIVERY = new Set([1, 3])
 
-authed.post('/cart/stats', ({ req }) => ({ freight: freightOf(req.body.list('id_list').length, req.body.num('address_id')) }))
+/** Freight in yuan for lines of these delivery types delivered to that address. */
+export const freightOf = (deliveryTypes: number[], addressId: number): string =>
+  addressId && deliveryTypes.some((t) => PARCEL_DELIVERY.has(t)) ? '8.00' : '0.00'
+
+authed.post('/cart/stats', ({ req, user }) => {
+  const ids = req.body.list('id_list').map((v) => Number(v))
+  return { freight: freightOf(linesFor(user.id, ids).map((l) => l.delivery_type), req.body.num('address_id')) }
+})
 
 /** The user's lines with these ids (buy-now lines too), as served, with their purchase kind. */
 export function linesFor(userId: number, ids: number[]): Array<ReturnType<typeof served> & { type: number }> {

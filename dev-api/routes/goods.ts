@@ -40,11 +40,11 @@ open.post('/goods/list', ({ req }) => {
     .filter((g) => types.includes(g.goods_type))
     .filter((g) => !word || g.title.includes(word) || g.describe.includes(word))
     .filter((g) => !cate || inCategory(g.cate_id, cate))
-    .filter((g) => !merchant || g.merchant_id === merchant)
+    .filter((g) => !merchant || g.merchant_id === merchant || g.offered_by.includes(merchant))
     .filter((g) => priceRange.length < 2 || inPriceRange(g.price, priceRange))
     .filter((g) => (['is_new', 'is_hot', 'is_best', 'is_new_user'] as const).every((f) => !q.num(f) || g[f] === 1))
     .sort(orderBy[q.text('sort')] ?? orderBy['-sort'])
-    .map(({ content: _content, ...row }) => row)
+    .map(({ content: _content, offered_by: _by, ...row }) => row)
   return paged(rows, q)
 })
 

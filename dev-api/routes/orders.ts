@@ -62,6 +62,19 @@ function markPaid(o: DevOrder, payType: number): void {
   if (o.delivery_type === 2) o.code = `${o.id}${String(o.user_id).slice(-4)}`
 }
 
+/** Amounts less a discount shared in proportion to them; the last one takes what rounding leaves. */
+export function spreadDiscount(amountsFen: number[], discountFen: number): number[] {
+  const total = amountsFen.reduce((a, b) => a + b, 0)
+  const off = Math.min(Math.max(0, discountFen), total)
+  if (off <= 0) return [...amountsFen]
+  let left = off
+  return amountsFen.map((a, i) => {
+    const share = i === amountsFen.length - 1 ? left : Math.floor((off * a) / total)
+    left -= share
+    return a - share
+  })
+}
+
 // The order as it is placed: the server prices the lines itself and takes
 // them out of the cart; the coupon is spent last, once all else holds.
 authed.post('/orders/add', ({ req, user }) => {
@@ -91,9 +104,11 @@ authed.post('/orders/add', ({ req, user }) => {
     store: { ...l.goods.store2 },
   }))
   const goodsFen = goodsInfo.reduce((sum, l) => sum + fen(l.amount), 0)
-  const freightFen = fen(freightOf(lines.length, addressId))
+  const freightFen = fen(freightOf([deliveryType], addressId))
   const coupon = b.list('coupon_list').find((c): c is Record<string, unknown> => !!c && typeof c === 'object')
   const couponFen = coupon ? fen(spendCoupon(user.id, Number(coupon.id), goodsFen / 100)) : 0
+  // Each line's amount is what it was paid after the coupon.
+  spreadDiscount(goodsInfo.map((l) => fen(l.amount)), couponFen).forEach((paid, i) => (goodsInfo[i].amount = yuan(paid)))
   dropLines(user.id, ids)
 
   const now = stamp()

@@ -65,7 +65,7 @@ authed.post('/orders_refund/add', ({ req, user }) => {
     status: 10,
     refund_type: type,
     refund_num: order.goodsInfo.reduce((n, l) => n + l.cart_num, 0),
-    refund_price: order.goods_amount,
+    refund_price: (lines.reduce((f, l) => f + Math.round(Number(l.refund_amount) * 100), 0) / 100).toFixed(2),
     refund_explain: explain.slice(0, 500),
     refund_img: images,
     refund_img_list: [],

@@ -27,7 +27,7 @@ const cases: Array<[string, () => Promise<any>, (r: any) => void]> = [
   ['/orders/close', () => apiOrdersClose({ id: 9001 }), () => undefined],
   ['/orders/confirm_receipt', () => apiOrdersConfirmReceipt({ id: 9002 }), () => undefined],
   ['/orders/extend_receipt', () => apiOrdersExtendReceipt({ id: 9002 }), () => undefined],
-  ['/cart/stats', () => apiCartStats({ id_list: [1], address_id: 1 }), (r) => expect(r.freight).toBe('8.00')],
+  ['/cart/stats', () => apiCartStats({ id_list: [302], address_id: 501 }), (r) => expect(r.freight).toBe('8.00')],
   ['/orders_commission/below_user', () => apiOrdersCommissionBelowUser({ page: 1, size: 5 }), (r) => expect(r.list).toHaveLength(5)],
   ['/orders_commission/stats', () => apiOrdersCommissionStats(), (r) => expect(r.rebate_day).toBe(7)],
   ['/user/commission_list', () => apiUserCommissionList({ page: 1, size: 10 }), (r) => expect(r.list.length).toBeGreaterThan(0)],

@@ -1,5 +1,17 @@
+import { existsSync, readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
-import { bigEmojiGroups, emojiGlyphs, emojiNameMap, keysToNames, namesToKeys, stickerUrl, textPieces } from './tables'
+import {
+  bigEmojiGroups,
+  emojiGlyphs,
+  emojiNameMap,
+  emojiPictures,
+  editorTextToKeys,
+  keysToGlyphs,
+  keysToNames,
+  namesToKeys,
+  stickerUrl,
+  textPieces,
+} from './tables'
 
 describe('emoji tables', () => {
   it('62 basic emoji, keys "[TUIEmoji_…]", each English name one bracketed word or number, three spelled otherwise', () => {
@@ -39,11 +51,28 @@ describe('emoji tables', () => {
     expect(keysToNames(sent)).toBe(typed)
   })
 
-  it('a text splits into plain runs and emoji; unknown keys stay text', () => {
-    expect(textPieces('a[TUIEmoji_Like]b[TUIEmoji_X]')).toEqual([
+  it('a text splits into plain runs and emoji by key or, in abstracts, by English name; unknown brackets stay text', () => {
+    const like = { kind: 'emoji', key: '[TUIEmoji_Like]', name: '[Like]', src: '/static/emoji/Like.svg' }
+    expect(textPieces('a[TUIEmoji_Like]b[TUIEmoji_X][Like][Nope]')).toEqual([
       { kind: 'text', text: 'a' },
-      { kind: 'emoji', glyph: '👍', name: '[Like]' },
+      like,
       { kind: 'text', text: 'b[TUIEmoji_X]' },
+      like,
+      { kind: 'text', text: '[Nope]' },
     ])
+  })
+
+  it('a sent text goes back into the text box with glyphs, and out again with the same keys', () => {
+    const sent = '好[TUIEmoji_Smile][TUIEmoji_Heart][Nope]'
+    expect(keysToGlyphs(sent)).toBe('好😊❤️[Nope]')
+    expect(editorTextToKeys(keysToGlyphs(sent))).toBe(sent)
+  })
+
+  it('the app ships a picture of its own for every basic emoji, so none needs an emoji font', () => {
+    for (const key of Object.keys(emojiNameMap)) {
+      const file = `public${emojiPictures[key]}`
+      expect(existsSync(file), key).toBe(true)
+      expect(readFileSync(file, 'utf8')).toMatch(/^<svg xmlns="http:\/\/www.w3.org\/2000\/svg"/)
+    }
   })
 })

@@ -1,6 +1,7 @@
 // The emoji of the chat input. A basic emoji travels inside a message's text
-// as its key ("[TUIEmoji_Smile]"), is typed and shown in abstracts by its
-// English name ("[Smile]"), and is drawn in a bubble as a Unicode emoji.
+// as its key ("[TUIEmoji_Smile]"), may be typed by its English name
+// ("[Smile]"), stands in the text box as its Unicode emoji, and is drawn by
+// the app as its own picture, so no colour-emoji font is needed for it.
 // Stickers are pictures under the sticker base address, one per name.
 import { config } from '@/config'
 
@@ -188,17 +189,59 @@ export function keysToNames(text: string): string {
   return text.replace(BRACKETED, (token) => emojiNameMap[token] ?? token)
 }
 
-export type TextPiece = { kind: 'text'; text: string } | { kind: 'emoji'; glyph: string; name: string }
+/** The app's own picture of a basic emoji (public/static/emoji). */
+const pictureOf = (key: string) => `/static/emoji/${key.slice('[TUIEmoji_'.length, -1)}.svg`
 
-/** A message text split for drawing: plain runs and the emoji its keys name. */
+/** Key → the app's picture of it. */
+export const emojiPictures: Record<string, string> = Object.fromEntries(
+  NAMES.map((name) => {
+    const key = `[TUIEmoji_${name}]`
+    return [key, pictureOf(key)]
+  }),
+)
+
+/** The glyph that stands in the text box for an English name, or the name itself when the table has none. */
+export function glyphOfName(name: string): string {
+  const key = keyByName[name]
+  return key ? emojiGlyphs[key] : name
+}
+
+// Each glyph with and without its presentation selector, longest first, so "☺️" and "☺" both count.
+const keyByGlyph = new Map<string, string>()
+for (const [key, glyph] of Object.entries(emojiGlyphs)) {
+  keyByGlyph.set(glyph, key)
+  keyByGlyph.set(glyph.replace(/\uFE0F/g, ''), key)
+}
+const escape = (t: string) => t.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+const GLYPH = new RegExp(
+  [...keyByGlyph.keys()]
+    .sort((a, b) => b.length - a.length)
+    .map(escape)
+    .join('|'),
+  'gu',
+)
+
+/** A sent text put back into the text box (a recalled text re-edited): each key as its glyph. */
+export function keysToGlyphs(text: string): string {
+  return text.replace(BRACKETED, (token) => emojiGlyphs[token] ?? token)
+}
+
+/** The text to send from the text box: each glyph of the table, then each typed English name, becomes its key. */
+export function editorTextToKeys(text: string): string {
+  return namesToKeys(text.replace(GLYPH, (g) => keyByGlyph.get(g) ?? g))
+}
+
+export type TextPiece = { kind: 'text'; text: string } | { kind: 'emoji'; key: string; name: string; src: string }
+
+/** A text split for drawing: plain runs and the emoji its keys (or, in abstracts, English names) name. */
 export function textPieces(text: string): TextPiece[] {
   const out: TextPiece[] = []
   let last = 0
   for (const m of text.matchAll(BRACKETED)) {
-    const glyph = emojiGlyphs[m[0]]
-    if (!glyph) continue
+    const key = emojiNameMap[m[0]] ? m[0] : keyByName[m[0]]
+    if (!key) continue
     if (m.index > last) out.push({ kind: 'text', text: text.slice(last, m.index) })
-    out.push({ kind: 'emoji', glyph, name: emojiNameMap[m[0]] })
+    out.push({ kind: 'emoji', key, name: emojiNameMap[key], src: emojiPictures[key] })
     last = m.index + m[0].length
   }
   if (last < text.length) out.push({ kind: 'text', text: text.slice(last) })

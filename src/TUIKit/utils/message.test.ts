@@ -27,6 +27,24 @@ describe('red-packet messages', () => {
     expect(redPacketOf(custom(data))).toBeNull()
   })
 
+  const notice = (from: string, flow: 'in' | 'out', sender: string) =>
+    ({
+      ...custom(JSON.stringify({ businessID: 'packet_grabbed', packet_no: 'RP9', sender, sender_nick: '老周' })),
+      from,
+      flow,
+      nick: '小满',
+      isRevoked: false,
+    }) as ChatMessage
+  it.each([
+    ['the sender hears of a grab', notice('u1', 'in', 'u2'), 'u2', '小满领取了你的红包'],
+    ['the grabber sees his own', notice('u1', 'out', 'u2'), 'u1', '你领取了老周的红包'],
+    ['another group member sees it', notice('u1', 'in', 'u2'), 'u3', '小满领取了老周的红包'],
+    ['a group sender grabs his own', notice('u2', 'out', 'u2'), 'u2', '你领取了自己的红包'],
+  ])('a grab notice, as %s, reads as a line of its own', (_name, m, self, line) => {
+    expect(redPacketOf(m)).toBeNull()
+    expect(messageAbstract(m, self)).toBe(line)
+  })
+
   it('only custom messages can be red packets', () => {
     expect(
       redPacketOf({

@@ -68,6 +68,38 @@ export function redPacketOf(
   return packetNo ? { parsed, data: parsed.data, packetNo } : null
 }
 
+/** The business id of the server's notice that a red packet was grabbed. */
+export const PACKET_GRABBED_BUSINESS_ID = 'packet_grabbed'
+
+export interface PacketNotice {
+  packetNo: string
+  /** The chat user id and the name of the packet's sender. */
+  sender: string
+  senderNick: string
+}
+
+/** The grab a server's notice tells of, or nothing for any other message. */
+export function packetNoticeOf(message: Pick<ChatMessage, 'type' | 'payload'> | null | undefined): PacketNotice | null {
+  const raw = message?.type === 'custom' ? message.payload?.data : undefined
+  if (typeof raw !== 'string' || !raw.includes(PACKET_GRABBED_BUSINESS_ID)) return null
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(raw)
+  } catch {
+    return null
+  }
+  if (!isRecord(parsed) || parsed.businessID !== PACKET_GRABBED_BUSINESS_ID || !text(parsed.packet_no)) return null
+  return { packetNo: text(parsed.packet_no), sender: text(parsed.sender), senderNick: text(parsed.sender_nick) }
+}
+
+/** "你领取了X的红包", "X领取了你的红包" or "X领取了Y的红包", as the viewer stands to the grab. */
+function packetNoticeText(m: ChatMessage, notice: PacketNotice, selfID: string): string {
+  const grabber = m.flow === 'out' || (selfID !== '' && m.from === selfID) ? '你' : m.nick || m.from
+  if (notice.sender === m.from) return `${grabber}领取了自己的红包`
+  const sender = selfID !== '' && notice.sender === selfID ? '你' : notice.senderNick || notice.sender
+  return `${grabber}领取了${sender}的红包`
+}
+
 export const isRedPacket = (message: Pick<ChatMessage, 'type' | 'payload'> | null | undefined): boolean =>
   redPacketOf(message) !== null
 
@@ -95,8 +127,11 @@ export function messageAbstract(m: ChatMessage | null | undefined, selfID = ''):
       return '[聊天记录]'
     case 'groupTip':
       return m.payload.text ?? '[群提示]'
-    case 'custom':
-      return isRedPacket(m) ? '[红包]' : m.payload.description || '[自定义消息]'
+    case 'custom': {
+      if (isRedPacket(m)) return '[红包]'
+      const notice = packetNoticeOf(m)
+      return notice ? packetNoticeText(m, notice, selfID) : m.payload.description || '[自定义消息]'
+    }
     default:
       return '[消息]'
   }

@@ -68,22 +68,47 @@ describe('category-popup', () => {
     expect(w.get('.category-popup__pic img').attributes('src')).toBe('/blue.png')
   })
 
-  it('chips that match no SKU clear the chosen SKU, so a submit asks for a 规格', async () => {
+  it('a chip that forms no SKU with the chosen ones is disabled and cannot be ticked; the header keeps the SKU to be charged', async () => {
     const api = await openWith(
       goods({
         specs_name: [
           { name: '颜色', specs_value: [{ id: 1, value: '白' }, { id: 2, value: '灰' }] },
           { name: '尺寸', specs_value: [{ id: 5, value: 'S' }, { id: 6, value: 'M' }] },
         ],
-        specs: [{ id: 21, specs_value_id: '1,5', sku_name: '白 S' }],
+        specs: [
+          { id: 21, specs_value_id: '1,5', sku_name: '白 S', price: '10.00' },
+          { id: 22, specs_value_id: '2,6', sku_name: '灰 M', price: '12.00' },
+        ],
       }),
     )
+    const chip = (label: string) => w.findAll('.category-popup__chip').find((c) => c.text() === label)!
     expect(w.emitted('onChange')).toHaveLength(2)
-    await w.findAll('.category-popup__chip')[3].trigger('click')
-    expect(w.emitted('onChange')?.at(-1)).toEqual([{}])
+    expect(chip('M').attributes('disabled')).toBeDefined()
+    expect(chip('灰').attributes('disabled')).toBeDefined()
+    await chip('M').trigger('click')
+    expect(chipTexts()).toEqual(['白', 'S'])
+    expect(w.get('.category-popup__chosen').text()).toBe('已选 白 S')
+    expect(w.get('.category-popup__price').text()).toBe('￥10.00')
     api.submit('basket')
-    expect(toasts()).toEqual(['请选择商品规格'])
-    expect(w.emitted('submit')).toBeUndefined()
+    expect(w.emitted('submit')?.[0]).toEqual([expect.objectContaining({ sku_id: 21 })])
+  })
+
+  it('opens on the first SKU there is when the first chips form none, at that SKU\'s price', async () => {
+    await openWith(
+      goods({
+        price: '99.00',
+        specs_name: [
+          { name: '颜色', specs_value: [{ id: 1, value: '白' }, { id: 2, value: '灰' }] },
+          { name: '尺寸', specs_value: [{ id: 5, value: 'S' }, { id: 6, value: 'M' }] },
+        ],
+        specs: [{ id: 22, specs_value_id: '2,6', sku_name: '灰 M', price: '62.30', original_price: '89.00' }],
+      }),
+      'placeOrder',
+      'seckill',
+    )
+    expect(chipTexts()).toEqual(['灰', 'M'])
+    expect(w.get('.category-popup__chosen').text()).toBe('已选 灰 M')
+    expect(w.get('.category-popup__price').text()).toBe('￥62.30')
   })
 
   it('a goods with delivery [6] chooses it at opening, shows the service time and submits the preselected time', async () => {
@@ -109,7 +134,8 @@ describe('category-popup', () => {
   it('with [1, 2] both delivery rows ask for a choice; the pick is reported; the store row names the store', async () => {
     rt.script('/address/get_default', envelope(1, []))
     const api = await openWith(goods({ delivery_type: [1, 2], store: { id: 3, name: '解放路店' }, merchant_name: '岚徕' }))
-    expect(w.get('.category-popup__row--compact').text()).toContain('下单前请先选择提货方式')
+    // One delivery row, labelled once.
+    expect(w.findAll('.category-popup__label').filter((l) => l.text() === '提货方式')).toHaveLength(1)
     expect(w.get('.category-popup__delivery').text()).toContain('请选择提货方式')
     api.submit('basket')
     expect(toasts()).toEqual(['请选择提货方式'])

@@ -51,6 +51,25 @@ export function skuForChips(groups: SpecGroup[], skus: Sku[]): Sku | undefined {
   return matchSku(skus, joinedValueIds(groups))
 }
 
+/** Whether value `v` of group `g`, with the other groups' chosen values, names a SKU. */
+export function chipFits(groups: SpecGroup[], skus: Sku[], g: number, v: number): boolean {
+  const ids: string[] = []
+  for (let i = 0; i < groups.length; i++) {
+    const value = i === g ? groups[i].specs_value[v] : groups[i].specs_value.find((x) => x.active)
+    if (value) ids.push(String(value.id))
+  }
+  return matchSku(skus, ids.join(',')) !== undefined
+}
+
+/** Marks in every group the value the SKU is made of; false when some group has none of them. */
+export function chooseSkuValues(groups: SpecGroup[], sku: Sku): boolean {
+  const ids = String(sku.specs_value_id ?? '').split(',')
+  const picks = groups.map((group) => group.specs_value.findIndex((value) => ids.includes(String(value.id))))
+  if (picks.some((v) => v < 0)) return false
+  picks.forEach((v, g) => chooseValue(groups, g, v))
+  return true
+}
+
 export type SubmitMode = 'basket' | 'placeOrder'
 
 export interface SubmitState {

@@ -81,6 +81,9 @@ describe('the add-to-cart request and the hand-over', () => {
       service_time: '2027-07-05 09:00',
       show_service_time: '周一 7/5 09:00',
     })
+    // A flash-sale service opened in the goods detail keeps its booked hour too.
+    expect(handoverOf(line, payload({ delivery_type: 6 }), 'seckill', seckill, false)).toMatchObject({ goodsType: 'seckill', service_time: '2027-07-05 09:00', show_service_time: '周一 7/5 09:00' })
+    expect(handoverOf(line, payload(), 'convention', {}, false)).not.toHaveProperty('service_time')
   })
 })
 

@@ -16,6 +16,7 @@ import type { AddToCartBody, CartLine, OrderHandover } from '@/types/cart'
 import type { GoodsInfo, GoodsKind, SeckillInfo } from '@/types/goods-detail'
 import type { UserInfo } from '@/types/user'
 import type { PopupMode, SkuSubmit } from '@/components/category-popup/types'
+import { SERVICE_DELIVERY } from '@/components/category-popup/delivery'
 
 const log = createLogger('goods/purchase')
 
@@ -84,7 +85,8 @@ export function handoverOf(line: CartLine, payload: SkuSubmit, kind: GoodsKind, 
     handover.seckill_activity_id = seckill.activity_id
     handover.seckill_goods_id = seckill.id
   }
-  if (withServiceTime) {
+  // An on-site service keeps the time booked in the popup, whichever page opened it.
+  if (withServiceTime || num(payload.delivery_type) === SERVICE_DELIVERY) {
     handover.service_time = payload.service_time
     handover.show_service_time = payload.show_service_time
   }

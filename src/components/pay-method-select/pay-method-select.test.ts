@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { envelope, flushPromises, testRuntime } from '@/test-support'
+import { useUserStore } from '@/stores/userStore'
 import PayMethodSelect from './pay-method-select.vue'
 import type { PayMethodSelectExpose } from './types'
 
@@ -45,7 +46,7 @@ describe('pay-method-select', () => {
     expect(checked(w)).toEqual(['true', 'false', 'false'])
   })
 
-  it('a tapped row is the one confirmed; the sheet closes and says so; the next opening starts on the first again', async () => {
+  it('a tapped row is the one confirmed; the sheet closes and says so; the next opening keeps it', async () => {
     const rt = testRuntime()
     const w = await sheet()
     await wait(120)
@@ -60,7 +61,36 @@ describe('pay-method-select', () => {
     ;(w.vm as unknown as PayMethodSelectExpose).open()
     await flushPromises()
     await wait(120)
-    expect(checked(w)).toEqual(['true', 'false', 'false'])
+    expect(checked(w)).toEqual(['false', 'false', 'true'])
+  })
+
+  it('a choice made while the list is read again survives the re-read and the first-entry mark', async () => {
+    const w = await sheet()
+    await wait(120)
+    let answer: (v: ReturnType<typeof envelope>) => void = () => {}
+    testRuntime().script('/common/get_source_data', () => new Promise<ReturnType<typeof envelope>>((r) => (answer = r)))
+    ;(w.vm as unknown as PayMethodSelectExpose).open()
+    await rows(w)[1].trigger('click')
+    answer(envelope(1, { payList }))
+    await flushPromises()
+    await wait(120)
+    expect(checked(w)).toEqual(['false', 'true', 'false'])
+    await button(w, '确认支付').trigger('click')
+    expect(w.emitted('success')?.[0]).toEqual([expect.objectContaining({ id: '2', name: '余额支付' })])
+  })
+
+  it('shows the amount due and, beside the wallet, the balance available', async () => {
+    const rt = testRuntime()
+    await useUserStore().login(rt.devToken())
+    useUserStore().userInfo = { wallet_balance: '500' }
+    rt.script('/user/get_user_info', envelope(1, { wallet_balance: '488.50' }))
+    rt.script('/common/get_source_data', envelope(1, { payList }))
+    const w = mount(PayMethodSelect, { props: { amount: '67.9' }, attachTo: document.body })
+    ;(w.vm as unknown as PayMethodSelectExpose).open()
+    await flushPromises()
+    expect(w.get('.pay-method-select__due').text()).toBe('需支付￥67.90')
+    await vi.waitFor(() => expect(rows(w)[1].get('.pay-method-select__balance').text()).toBe('可用余额 ￥488.50'))
+    expect(rows(w)[0].find('.pay-method-select__balance').exists()).toBe(false)
   })
 
   it('"取消" closes with close only; an empty kind shows an empty sheet that refuses to confirm', async () => {
@@ -75,7 +105,7 @@ describe('pay-method-select', () => {
     expect(w.emitted('success')).toBeUndefined()
   })
 
-  it('a failed read keeps the methods it had, with nothing chosen', async () => {
+  it('a failed read keeps the methods it had and the choice', async () => {
     const rt = testRuntime()
     const w = await sheet()
     await wait(120)
@@ -84,6 +114,6 @@ describe('pay-method-select', () => {
     await flushPromises()
     await wait(120)
     expect(names(w)).toEqual(['微信支付', '余额支付', '支付宝'])
-    expect(checked(w)).toEqual(['false', 'false', 'false'])
+    expect(checked(w)).toEqual(['true', 'false', 'false'])
   })
 })

@@ -5,6 +5,8 @@ export type PayMethodKind = 'all' | 'online' | 'offline' | (string & {})
 
 export interface PayMethodSelectProps {
   type?: PayMethodKind
+  /** The amount due in yuan, shown above the methods. */
+  amount?: number | string
 }
 
 export type CheckedPayMethod = PayMethod & { checked: boolean }
@@ -16,6 +18,6 @@ export interface PayMethodSelectEmits {
 }
 
 export interface PayMethodSelectExpose {
-  /** Reads the pay methods again and shows the sheet. */
+  /** Reads the pay methods again (keeping the choice) and shows the sheet. */
   open(): void
 }

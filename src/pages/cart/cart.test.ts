@@ -10,7 +10,7 @@ import { $isResolve } from '@/utils/launch'
 import { orderCacheKey, storageCache } from '@/utils/storageCache'
 import type { CartGroup } from '@/types/cart'
 import CartPage from './cart.vue'
-import { allTicked, cartHandover, readGroups, startTab, tickedLines, totalsOf } from './cart'
+import { allTicked, cartHandover, cartTabs, readGroups, startType, tickedLines, totalsOf } from './cart'
 
 const lineOf = (id: number, price: string | null, cart_num: number, limit = 0) => ({
   id,
@@ -61,11 +61,21 @@ describe('cart rules', () => {
 
   it.each([
     [[1], 1],
-    [[1, 2], 0],
-    [[2], 0],
-    [undefined, 0],
-  ])('a platform selling %j opens on tab %i', (allowed, tab) => {
-    expect(startTab(allowed)).toBe(tab)
+    [[1, 2], 6],
+    [[2], 6],
+    [undefined, 6],
+  ])('a platform selling %j opens on delivery type %i', (allowed, type) => {
+    expect(startType(allowed)).toBe(type)
+  })
+
+  it.each([
+    [[1, 2], [], 6, ['服务订单', '商城订单']],
+    [[1, 2], [2, 4], 6, ['服务订单', '商城订单', '到店核销', '到店消费']],
+    [[1], [2], 1, ['商城订单', '到店核销']],
+    [undefined, [1], 6, ['服务订单', '商城订单']],
+    [[1, 2], [], 3, ['服务订单', '商城订单', '同城配送']],
+  ])('setting %j with lines of %j, showing %i: tabs %j', (allowed, withLines, shown, names) => {
+    expect(cartTabs(allowed, withLines, shown).map((t) => t.name)).toEqual(names)
   })
 })
 
@@ -78,9 +88,13 @@ describe('cart page', () => {
     useAppStore().config = { app_config: { tenant_setting: { allow_sale_goods_type: [1, 2] } } }
   })
 
-  async function open(groups: unknown = twoGroups()) {
+  /** The lines answer the tabs' delivery types; the others have none unless given. */
+  async function open(groups: unknown = twoGroups(), others: Record<number, unknown> = {}) {
     const rt = testRuntime()
-    rt.script('/cart/list', envelope(1, { list: groups }))
+    rt.script('/cart/list', (req) => {
+      const type = Number((req.data as { delivery_type?: unknown }).delivery_type)
+      return envelope(1, { list: others[type] ?? (type === 6 || type === 1 ? groups : []) })
+    })
     const page = fakePage('pages/cart/cart')
     const w = mount(CartPage, { global: { provide: { [PAGE_KEY as symbol]: page }, stubs: { VxLayout: LayoutStub } }, attachTo: document.body })
     callPageHook(page, 'load', {})
@@ -89,6 +103,8 @@ describe('cart page', () => {
     return { w, page, rt }
   }
   const ticks = (w: Awaited<ReturnType<typeof open>>['w']) => w.findAll('.cart-line__tick[role="checkbox"]')
+  /** The list's own asks, without the look for lines of other delivery types. */
+  const listAsks = (rt: ReturnType<typeof testRuntime>) => rt.sent.filter((r) => r.path === '/cart/list' && (r.data as { size?: unknown }).size !== 1)
 
   it('a failed load shows the failure state with a retry, not an empty cart', async () => {
     const rt = testRuntime()
@@ -109,7 +125,7 @@ describe('cart page', () => {
 
   it('asks for the first tab, groups the lines, ticks one, a group, all, and totals the ticked', async () => {
     const { w, rt } = await open()
-    expect(rt.sent.find((r) => r.path === '/cart/list')?.data).toMatchObject({ page: 1, delivery_type: 6 })
+    expect(listAsks(rt)[0]?.data).toMatchObject({ page: 1, delivery_type: 6 })
     expect(w.findAll('.cart-shop__name').map((n) => n.text())).toEqual(['甲', '乙店'])
     expect(w.text()).toContain('商品已失效,请重新下单')
     expect(ticks(w)).toHaveLength(3)
@@ -149,8 +165,26 @@ describe('cart page', () => {
     await ticks(w)[0].trigger('click')
     await w.findAll('.cart-page__tab')[1].trigger('click')
     await flushPromises()
-    expect(rt.sent.filter((r) => r.path === '/cart/list').at(-1)?.data).toMatchObject({ page: 1, delivery_type: 1 })
+    expect(listAsks(rt).at(-1)?.data).toMatchObject({ page: 1, delivery_type: 1 })
     expect(ticks(w).every((t) => t.attributes('aria-checked') === 'false')).toBe(true)
+  })
+
+  it('a line of another delivery type gets its own tab, where it is listed and settled with that type', async () => {
+    const verify = [{ merchant: { id: 1 }, store: { id: 41, name: '解放路店' }, data: [lineOf(9, '59.00', 1, 0)] }]
+    const { w } = await open(twoGroups(), { 2: verify })
+    await vi.waitFor(() => expect(w.findAll('.cart-page__tab').map((t) => t.text())).toEqual(['服务订单', '商城订单', '到店核销']))
+    await w.findAll('.cart-page__tab')[2].trigger('click')
+    await flushPromises()
+    expect(w.findAll('.cart-line')).toHaveLength(1)
+    await ticks(w)[0].trigger('click')
+    await w.get('.cart-bar__button').trigger('click')
+    expect(storageCache.get(orderCacheKey)).toMatchObject({ delivery_type: 2, list: [expect.objectContaining({ id: 9 })] })
+  })
+
+  it('a platform selling shop goods alone still shows a tab for its store-verification lines', async () => {
+    useAppStore().config = { app_config: { tenant_setting: { allow_sale_goods_type: [1] } } }
+    const { w } = await open(twoGroups(), { 6: [], 2: [{ merchant: {}, store: {}, data: [lineOf(9, '59.00', 1, 0)] }] })
+    await vi.waitFor(() => expect(w.findAll('.cart-page__tab').map((t) => t.text())).toEqual(['商城订单', '到店核销']))
   })
 
   it('a count change waits for the server; a failed one keeps the count; the box stops at the limit', async () => {
@@ -178,7 +212,7 @@ describe('cart page', () => {
     await flushPromises()
     expect(rt.sent.find((r) => r.path === '/cart/delete')?.data).toEqual({ id: [4] })
     expect(rt.sent.filter((r) => r.path === '/cart/total_count')).toHaveLength(1)
-    expect(rt.sent.filter((r) => r.path === '/cart/list')).toHaveLength(2)
+    expect(listAsks(rt)).toHaveLength(2)
 
     await w.get('.cart-page__manage').trigger('click')
     await w.get('.cart-bar__delete').trigger('click')
@@ -195,10 +229,10 @@ describe('cart page', () => {
 
   it('the address chip shows only for a platform selling shop goods alone, and the list starts on 商城订单 there', async () => {
     useAppStore().config = { app_config: { tenant_setting: { allow_sale_goods_type: [1] } } }
-    const { w, rt } = await open()
+    const { w, rt } = await open(twoGroups(), { 6: [] })
     expect(w.find('.cart-page__tabs').exists()).toBe(false)
     expect(w.get('.cart-page__address').text()).toContain('未选择收货地址')
-    expect(rt.sent.find((r) => r.path === '/cart/list')?.data).toMatchObject({ delivery_type: 1 })
+    expect(listAsks(rt)[0]?.data).toMatchObject({ delivery_type: 1 })
     events.emit('addressAddChoose', { id: 3, detail: '文三路 90 号' })
     await flushPromises()
     expect(w.get('.cart-page__address').text()).toContain('文三路 90 号')
@@ -217,7 +251,7 @@ describe('cart page', () => {
     await ticks(w)[0].trigger('click')
     callPageHook(page, 'show')
     await flushPromises()
-    expect(rt.sent.filter((r) => r.path === '/cart/list')).toHaveLength(2)
+    expect(listAsks(rt)).toHaveLength(2)
     expect(w.get('.cart-bar__total').text()).toBe('￥0.00')
   })
 

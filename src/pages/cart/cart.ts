@@ -2,6 +2,7 @@
 // ticked ones (in fen), select-all, and the hand-over to the checkout.
 import { fenText, toFen } from '@/utils/money'
 import { isRecord, listOf, num } from '@/utils/readers'
+import { deliveryName } from '@/components/category-popup/delivery'
 import type { CartGroup, CartLine, OrderHandover } from '@/types/cart'
 import type { AddressInfo } from '@/types/user'
 
@@ -9,6 +10,33 @@ export const CART_TABS = [
   { name: '服务订单', value: 6 },
   { name: '商城订单', value: 1 },
 ] as const
+
+export interface CartTab {
+  name: string
+  /** The delivery type the tab lists. */
+  value: number
+}
+
+/** Every delivery type a line can have, in the order their tabs stand. */
+export const CART_DELIVERY_ORDER = [6, 1, 2, 3, 4, 5] as const
+
+const tabName = (type: number): string => CART_TABS.find((t) => t.value === type)?.name ?? deliveryName(type)
+
+/** The tabs the platform's setting gives: both, "商城订单" alone for shop goods only, else the services. */
+export function settingTypes(allowed: unknown): number[] {
+  if (Array.isArray(allowed) && allowed.length > 1) return [6, 1]
+  if (Array.isArray(allowed) && allowed.length === 1 && num(allowed[0]) === 1) return [1]
+  return [6]
+}
+
+/**
+ * The tab row: the setting's tabs, and a tab for every other delivery type the
+ * user has lines of (and the one shown), so no line is ever out of reach.
+ */
+export function cartTabs(allowed: unknown, typesWithLines: readonly number[], shown: number): CartTab[] {
+  const wanted = new Set([...settingTypes(allowed), ...typesWithLines, shown])
+  return CART_DELIVERY_ORDER.filter((t) => wanted.has(t)).map((t) => ({ name: tabName(t), value: t }))
+}
 
 /** The groups of a list reply: groups and their lines that are records only. */
 export function readGroups(reply: unknown): CartGroup[] {
@@ -65,8 +93,7 @@ export const countLimit = (line: CartLine): number => {
   return limit > 0 ? limit : 9999
 }
 
-/** Which tab the cart opens on: a platform that sells shop goods only starts on "商城订单". */
-export function startTab(allowed: unknown): number {
-  if (Array.isArray(allowed) && allowed.length === 1 && num(allowed[0]) === 1) return 1
-  return 0
+/** The delivery type the cart opens on: a platform that sells shop goods only starts on "商城订单". */
+export function startType(allowed: unknown): number {
+  return settingTypes(allowed)[0]
 }

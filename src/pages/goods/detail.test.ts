@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { PAGE_KEY, configurePages } from '@/runtime'
 import { callPageHook } from '@/runtime/pages'
@@ -68,13 +68,24 @@ describe('goods detail page', () => {
 
   it('a failed fetch offers a retry that loads the goods', async () => {
     const rt = testRuntime()
-    rt.script('/goods/detail', envelope(0, [], '服务繁忙'))
+    rt.script('/goods/detail', { fail: 'timeout' })
     const w = await open(DetailPage, { id: '105' })
-    expect(w.find('.load-failed').exists()).toBe(true)
+    await vi.waitFor(() => expect(w.find('.load-failed').exists()).toBe(true), { timeout: 8000 })
     rt.script('/goods/detail', envelope(1, goods()))
     await w.get('.load-failed .vx-empty__action').trigger('click')
     await flushPromises()
     expect(w.find('.goods-detail__price').exists()).toBe(true)
+  })
+
+  it.each([
+    [DetailPage, 'pages/goods/detail'],
+    [ServiceDetailPage, 'pages/goods/service-detail'],
+  ])('a goods the server says is gone shows the empty state, not a retry (%#)', async (component, route) => {
+    testRuntime().script('/goods/detail', envelope(0, [], '商品不存在'))
+    const w = await open(component as typeof DetailPage, { id: '999' }, route)
+    expect(w.text()).toContain('商品不存在或已下架')
+    expect(w.text()).toContain('再逛逛')
+    expect(w.find('.load-failed').exists()).toBe(false)
   })
 
   it('a reply without an id shows the empty state', async () => {

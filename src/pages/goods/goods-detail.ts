@@ -7,6 +7,7 @@ import { apiGoodsDetail } from '@/api/goods'
 import { apiSeckillGoodsDetail } from '@/api/seckill'
 import { logVisit } from '@/api/footprint'
 import { newestWins } from '@/hook/useNewest'
+import { isServerRefusal } from '@/utils/request'
 import { isRecord, num, text } from '@/utils/readers'
 import { createLogger } from '@/utils/logger'
 import { $platform } from '@/vexo/platform'
@@ -75,7 +76,8 @@ export function useGoodsDetail(opts: { route: string }) {
   const seckillId = ref('')
   const goodsInfo = shallowRef<GoodsInfo>({ id: '' })
   const seckillData = shallowRef<SeckillInfo>({})
-  const status = ref<'idle' | 'loading' | 'loaded' | 'failed'>('idle')
+  /** "gone": the server refused the goods, so a retry cannot help; "failed": the request itself failed. */
+  const status = ref<'idle' | 'loading' | 'loaded' | 'gone' | 'failed'>('idle')
   /** The query has been read (until then nothing is known to be missing). */
   const queried = ref(false)
   const newest = newestWins()
@@ -114,7 +116,7 @@ export function useGoodsDetail(opts: { route: string }) {
       if (!isCurrent()) return
       // The request client has shown the server's message.
       if (err !== undefined) log.warn('goods load failed', err)
-      status.value = 'failed'
+      status.value = isServerRefusal(err) ? 'gone' : 'failed'
     }
   }
 

@@ -55,6 +55,12 @@ describe('points goods detail', () => {
     expect(active().text()).toContain('商品不存在或已下架')
   })
 
+  it('a points goods the server no longer has shows the empty state, not a retry', async () => {
+    await open('id=999')
+    await vi.waitFor(() => expect(active().text()).toContain('商品不存在或已下架'))
+    expect(active().find('.load-failed').exists()).toBe(false)
+  })
+
   it('exchanges the chosen SKU at its price, busy from the first step, and opens the new points order', async () => {
     await open('id=801')
     const popup = await choose('曜石黑')

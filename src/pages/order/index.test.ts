@@ -23,9 +23,9 @@ async function open(query: Record<string, string> = {}) {
 
 type W = Awaited<ReturnType<typeof open>>['w']
 const asked = () => testRuntime().sent.filter((r) => r.path === '/orders/list').map((r) => r.data as Record<string, unknown>)
-const tabNames = (w: W) => w.findAll('.w-tabs__tab').map((t) => t.text())
+const tabNames = (w: W) => w.findAll('.order-list__statuses .w-tabs__tab').map((t) => t.text())
 const tapTab = async (w: W, i: number) => {
-  await w.findAll('.w-tabs__tab')[i].trigger('click')
+  await w.findAll('.order-list__statuses .w-tabs__tab')[i].trigger('click')
   await wait(120)
   await flushPromises()
 }
@@ -60,7 +60,45 @@ describe('order list page', () => {
     await vi.advanceTimersByTimeAsync(120)
     await flushPromises()
     expect(asked()).toEqual([{ page: 1, size: 20, key_words: '', status: 30, delivery_type: 6 }])
-    expect(w.find('.w-tabs__tab.is-active').text()).toBe('待服务')
+    expect(w.find('.order-list__statuses .w-tabs__tab.is-active').text()).toBe('待服务')
+  })
+
+  it('opened without a delivery type, switches over every type, services first, each with its own tabs and the status kept', async () => {
+    const { w } = await open({ state: '1' })
+    const typeTabs = () => w.findAll('.order-list__types .w-tabs__tab')
+    expect(typeTabs().map((t) => t.text())).toEqual(['上门服务', '快递配送', '到店核销', '同城配送', '到店消费', '无需配送'])
+    await wait(120)
+    await flushPromises()
+    expect(asked().at(-1)).toMatchObject({ status: 10, delivery_type: 6 })
+    // To store verification: its own tabs, still "待支付", and its order to pay is listed.
+    await typeTabs()[2].trigger('click')
+    await wait(120)
+    await flushPromises()
+    expect(tabNames(w)).toEqual(listTabs(2).map((t) => t.name))
+    expect(w.find('.order-list__statuses .w-tabs__tab.is-active').text()).toBe('待支付')
+    expect(asked().at(-1)).toEqual({ page: 1, size: 20, key_words: '', status: 10, delivery_type: 2 })
+    expect(w.findAll('.order-item').map((c) => c.find('.order-item__title').text())).toEqual(['可折叠收纳箱 3 只装'])
+    // Express keeps no status 40 of services: "全部" of its own type.
+    await typeTabs()[1].trigger('click')
+    await tapTab(w, 0)
+    expect(asked().at(-1)).toMatchObject({ status: '', delivery_type: 1 })
+    expect(w.findAll('.order-item').length).toBeGreaterThan(0)
+    // Back to services on "全部", asked once; express "全部" again keeps its pages.
+    const before = asked().length
+    await typeTabs()[0].trigger('click')
+    await wait(120)
+    await flushPromises()
+    expect(asked()).toHaveLength(before + 1)
+    expect(asked().at(-1)).toMatchObject({ status: '', delivery_type: 6 })
+    await typeTabs()[1].trigger('click')
+    await wait(120)
+    await flushPromises()
+    expect(asked()).toHaveLength(before + 1)
+  })
+
+  it('opened with a delivery type offers no switch', async () => {
+    const { w } = await open({ delivery_type: '1' })
+    expect(w.find('.order-list__types').exists()).toBe(false)
   })
 
   it('asks the server for a tab only the first time it is shown; refresh reloads the tab shown', async () => {

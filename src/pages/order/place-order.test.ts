@@ -44,6 +44,8 @@ async function settled(): Promise<void> {
 async function checkout(handover: unknown, query = '', wallet = '268.50'): Promise<void> {
   await useUserStore().login(rt.devToken())
   useUserStore().userInfo = { wallet_balance: wallet }
+  // The pay sheet reads the balance again from the server.
+  db.users.get(10001)!.user_money = wallet
   if (handover !== undefined) storageCache.set(orderCacheKey, handover, 86400)
   root = (await openPage(`/pages/order/place-order${query}`, { flush: 0 })).root
   await settled()

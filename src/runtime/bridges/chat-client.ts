@@ -8,7 +8,7 @@ import {
   type ChatLoginContext,
   type ChatMessage,
   type MessageDraft,
-} from './chat'
+} from './chat-types'
 
 /** One signed-in connection to the chat service. */
 export interface ChatSession {
@@ -79,6 +79,12 @@ export interface ChatClient extends ChatEngine {
   deliver(event: ChatEvent): void
 }
 
+/** A message id made on the sending device: the user, the time and a random part, unique across devices. */
+function messageID(user: string, seq: number): string {
+  const random = Array.from(crypto.getRandomValues(new Uint32Array(2)), (n) => n.toString(36)).join('')
+  return `${user}-${Date.now().toString(36)}-${seq.toString(36)}-${random}`
+}
+
 export function createChatClient(transport: ChatTransport): ChatClient {
   let session: ChatSession | null = null
   let user: string | null = null
@@ -124,7 +130,7 @@ export function createChatClient(transport: ChatTransport): ChatClient {
   function localCopy(draft: MessageDraft): ChatMessage {
     const to = draft.to
     return {
-      ID: `local-${Date.now().toString(36)}-${++localSeq}`,
+      ID: messageID(user ?? '', ++localSeq),
       conversationID: `${draft.conversationType}${to}`,
       conversationType: draft.conversationType,
       type: draft.type,
@@ -151,7 +157,8 @@ export function createChatClient(transport: ChatTransport): ChatClient {
   async function deliverDraft(local: ChatMessage, draft: MessageDraft): Promise<ChatMessage> {
     const mine = epoch
     try {
-      const sent = (await call('sendMessage', [draft])) as ChatMessage
+      // The service keeps the local copy's id, so its echoes replace that copy wherever they land first.
+      const sent = (await call('sendMessage', [{ ...draft, ID: local.ID }])) as ChatMessage
       if (mine === epoch) emit({ type: 'messageChanged', message: sent, previousID: local.ID })
       return sent
     } catch (err) {

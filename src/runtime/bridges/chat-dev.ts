@@ -2,7 +2,7 @@
 // events as server-sent events read from a fetch stream (so the signature
 // travels in a header, never in an address). A dropped stream is opened
 // again where it stopped.
-import { ChatError, type ChatEvent } from './chat'
+import { ChatError, type ChatEvent } from './chat-types'
 import { createChatClient, type ChatClient, type ChatTransport } from './chat-client'
 
 export interface RelayOptions {

@@ -1,7 +1,7 @@
 // The memory engine of the tests: the same client as the web edition's, with
 // the dev API's chat relay in process instead of HTTP. Events and answers are
 // copied and arrive on a later turn, as they would over the network.
-import { ChatError, type ChatEvent } from './chat'
+import { ChatError, type ChatEvent } from './chat-types'
 import { createChatClient, type ChatClient, type ChatTransport } from './chat-client'
 import { chatRelay } from '../../../dev-api/chat/relay.ts'
 import { ChatServiceError } from '../../../dev-api/chat/world.ts'

@@ -144,6 +144,21 @@ describe.each(engines)('the chat engine contract: %s', (_name, make) => {
     expect((await b.engine.getConversation('C2Cu10001')).unreadCount).toBe(0)
   })
 
+  it('a sent message keeps the id its local copy showed, so every copy of it is known as one', async () => {
+    const a = await signedIn('u10001')
+    const b = await signedIn('u10002')
+    const sent = await a.engine.sendMessage(text('u10002', '只出现一次', { needReadReceipt: true }))
+    const local = a.events.seen.find((e) => e.type === 'message') as Extract<ChatEvent, { type: 'message' }>
+    expect(sent.ID).toBe(local.message.ID)
+    const got = await b.events.until((e): e is Extract<ChatEvent, { type: 'message' }> => e.type === 'message')
+    expect(got.message.ID).toBe(local.message.ID)
+    // The peer's receipt names the same message.
+    await b.engine.sendMessageReadReceipt([got.message])
+    await a.events.until(
+      (e): e is ChatEvent => e.type === 'messageChanged' && e.message.ID === local.message.ID && e.message.isPeerRead,
+    )
+  })
+
   it('history comes in pages, oldest first, until complete', async () => {
     const a = await signedIn('u10001')
     for (let i = 1; i <= 20; i++) await a.engine.sendMessage(text('u10002', `第${i}条`))

@@ -81,6 +81,9 @@ export function responseInterceptorsCatchHook(req: ApiRequest, err: unknown): un
   return Promise.reject(undefined)
 }
 
+/** A rejection that carries the server's own refusal (its message), as opposed to a failed transport. */
+export const isServerRefusal = (err: unknown): err is string => typeof err === 'string'
+
 export const defaultRequestOptions: RequestOptions = {
   requestOptions: { timeout: 10000 },
   baseUrl: config.apiBaseUrl,

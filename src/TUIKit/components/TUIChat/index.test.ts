@@ -10,6 +10,7 @@ import { TUIChatEngine } from '../../core/engine'
 import { conversationService } from '../../server/services'
 import { chatState } from '../../store/chat-store'
 import ChatPage from './index.vue'
+import MessageInput from './message-input/index.vue'
 
 const WAIT = { timeout: 4000 }
 
@@ -127,5 +128,31 @@ describe('chat page', () => {
     w.unmount()
     expect(chatState.CONV.currentConversationID).toBe('')
     expect(chatState.CONV.currentConversation).toBeNull()
+  })
+
+  it('one send control shows at a time: the row\'s while typing, the emoji panel\'s while it is open', async () => {
+    const { w } = await openReady()
+    chatState.CONV.currentConversation = group(0)
+    chatState.CONV.currentConversationID = 'GROUPg1'
+    await flushPromises()
+    const sends = () => w.findAll('button').filter((b) => b.text() === '发送')
+    await w.get('textarea').setValue('你好')
+    expect(sends()).toHaveLength(1)
+    await w.get('[aria-label="表情"]').trigger('click')
+    expect(sends()).toHaveLength(1)
+    expect(sends()[0].classes()).toContain('emoji-picker__send')
+    await w.get('[aria-label="表情"]').trigger('click')
+    expect(sends()).toHaveLength(1)
+    expect(sends()[0].classes()).toContain('message-input__send')
+  })
+
+  it('a recalled text taken back for editing shows its emoji as themselves, not as keys', async () => {
+    const { w } = await openReady()
+    chatState.CONV.currentConversation = group(0)
+    chatState.CONV.currentConversationID = 'GROUPg1'
+    await flushPromises()
+    w.findComponent(MessageInput).vm.reEdit('好的[TUIEmoji_Like]')
+    await flushPromises()
+    expect((w.get('textarea').element as HTMLTextAreaElement).value).toBe('好的👍')
   })
 })

@@ -7,6 +7,8 @@ import { pagesConfig } from '@/pages'
 import { useUserStore } from '@/stores/userStore'
 import { flushPromises, testRuntime, type TestRuntime } from '@/test-support'
 import { queryString } from '@/utils/navigation'
+import type { ChatMessage } from '@/runtime/bridges/chat'
+import MessageElement from './message-list/message-element.vue'
 
 let rt: TestRuntime
 
@@ -100,5 +102,31 @@ describe('chat web view', () => {
     const frame = active(root).find('iframe')
     expect(frame.exists() ? frame.attributes('src') : null).toBe(shown)
     if (frame.exists()) expect(frame.attributes('sandbox')).not.toContain('allow-same-origin')
+  })
+})
+
+describe('reached from a chat message', () => {
+  const message = (over: Partial<ChatMessage>) => ({ ID: 'm1', flow: 'in', payload: {}, ...over }) as ChatMessage
+
+  it.each([
+    ['a web address in a text', message({ type: 'text', payload: { text: `看看这个：${ADDRESS}。` } }), '.message-element__link', 'web-view', { url: ADDRESS }],
+    ["a video's full-screen control", message({ type: 'video', payload: { videoUrl: ADDRESS } }), '[aria-label="全屏播放"]', 'video-play', { videoUrl: ADDRESS }],
+  ])('%s opens the chat page for it', async (_name, m, control, route, query) => {
+    await open('/pages/index/index')
+    const bubble = mount(MessageElement, { props: { message: m, isRedPacket: false }, attachTo: document.body })
+    await bubble.get(control).trigger('click')
+    await vi.waitFor(() => expect(topPage()?.route).toBe(`TUIKit/components/TUIChat/${route}`), { timeout: 4000 })
+    expect(topPage()?.query).toEqual(query)
+    bubble.unmount()
+  })
+
+  it('a text with an address of another scheme draws it as text, and an uploaded video opens by its full address', async () => {
+    const text = mount(MessageElement, { props: { message: message({ type: 'text', payload: { text: 'javascript:alert(1) ftp://x.cn' } }), isRedPacket: false } })
+    expect(text.find('a').exists()).toBe(false)
+    await open('/pages/index/index')
+    const video = mount(MessageElement, { props: { message: message({ type: 'video', payload: { videoUrl: '/api/uploads/v.mp4' } }), isRedPacket: false } })
+    await video.get('[aria-label="全屏播放"]').trigger('click')
+    await vi.waitFor(() => expect(topPage()?.route).toBe('TUIKit/components/TUIChat/video-play'), { timeout: 4000 })
+    expect(topPage()?.query.videoUrl).toMatch(/^https?:\/\/[^/]+\/api\/uploads\/v\.mp4$/)
   })
 })

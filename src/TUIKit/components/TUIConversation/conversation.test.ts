@@ -78,7 +78,9 @@ describe('conversation page', () => {
     await vi.waitFor(() => expect(page().find('[data-conversation="C2Cu10002"]').exists()).toBe(true), WAIT)
     const row = page().get('[data-conversation="C2Cu10002"]')
     expect(row.text()).toContain('岚徕用户_周一鸣')
-    expect(row.text()).toContain('您好[Smile]')
+    // The abstract draws the emoji as the app's picture.
+    expect(row.text()).toContain('您好')
+    expect(row.get('.conversation-item__line img').attributes()).toMatchObject({ alt: '[Smile]', src: '/static/emoji/Smile.svg' })
     expect(row.find('.van-badge').text()).toBe('1')
     expect(rt.bridges.chat.getTotalUnreadCount()).toBe(1)
     await other.logout()
@@ -103,5 +105,15 @@ describe('conversation page', () => {
     await open()
     await page().get('.conversation-list').trigger('click')
     expect(page().find('.conversation-header__menu').exists()).toBe(false)
+  })
+
+  it('the "+" for a new chat stands in the page\'s title bar, which replaces the runtime\'s, never in a row of its own', async () => {
+    const { page } = await onConversationPage()
+    await vi.waitFor(() => expect(page().find('.conversation-header').exists()).toBe(true), WAIT)
+    expect(page().find('.rt-titlebar').exists()).toBe(false)
+    const bar = page().get('.conversation-header__bar')
+    expect(bar.get('h1').text()).toBe('消息')
+    expect(bar.find('[aria-label="发起会话"]').exists()).toBe(true)
+    expect(bar.find('[aria-label="返回"]').exists()).toBe(true)
   })
 })

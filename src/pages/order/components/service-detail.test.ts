@@ -48,6 +48,13 @@ describe('home-service order detail', () => {
     expect(bar(w)).toEqual(buttons)
   })
 
+  it('shows the visit date with the hour of the slot', () => {
+    const row = mountWith()
+      .findAll('.service-detail__row')
+      .find((r) => r.text().startsWith('预约上门时间'))
+    expect(row?.find('dd').text()).toBe('2027-05-09 09:00')
+  })
+
   it('sends contact at 30 also without a technician card', async () => {
     const w = mountWith({ workMerchant: undefined })
     expect(w.text()).not.toContain('技师信息')

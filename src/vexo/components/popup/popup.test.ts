@@ -18,6 +18,27 @@ describe('popup', () => {
     expect(Object.keys(w.emitted())).toEqual(expect.arrayContaining(['open', 'cancel', 'close']))
   })
 
+  it('a tap on the mask closes it only once it has finished opening, so the opening tap cannot', async () => {
+    const w = mount(Popup, { props: { title: 'T' }, attachTo: document.body })
+    const kit = w.findComponent({ name: 'van-popup' })
+    const tapMask = () => {
+      kit.vm.$emit('click-overlay', new MouseEvent('click'))
+      kit.vm.$emit('update:show', false)
+    }
+    api(w).open()
+    await nextTick()
+    tapMask()
+    await nextTick()
+    expect(shown(w)).toBe(true)
+    kit.vm.$emit('opened')
+    tapMask()
+    await nextTick()
+    await nextTick()
+    expect(shown(w)).toBe(false)
+    expect(w.emitted('close1')).toHaveLength(1)
+    w.unmount()
+  })
+
   it('an async popup stays open after "confirm" until its owner closes it', async () => {
     const w = mount(Popup, { props: { async: true } })
     api(w).open()

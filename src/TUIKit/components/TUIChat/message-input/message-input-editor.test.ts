@@ -159,12 +159,35 @@ describe('message input editor', () => {
     await nextTick()
     events.emit('insert-emoji', { emoji: { name: '[Smile]' } })
     await nextTick()
-    expect((w.get('textarea').element as HTMLTextAreaElement).value).toBe('[Smile]')
+    // The picked emoji shows as itself, not as its name.
+    expect((w.get('textarea').element as HTMLTextAreaElement).value).toBe('😊')
     events.emit('send-message-in-emoji-picker')
     await flushPromises()
     expect(sent(text)).toEqual([expect.objectContaining({ payload: { text: '[TUIEmoji_Smile]' } })])
     expect(events.count('insert-emoji')).toBe(1)
     w.unmount()
     expect(events.count('insert-emoji')).toBe(0)
+  })
+
+  it('a picked emoji goes in at the caret as its glyph; glyphs of the table, with or without their selector, go out as keys', async () => {
+    const text = vi.spyOn(chatService, 'sendTextMessage')
+    const { w, area } = await editorOn('C2Cu2')
+    await area.setValue('你好明天见')
+    const el = area.element as HTMLTextAreaElement
+    el.setSelectionRange(2, 2)
+    events.emit('insert-emoji', { emoji: { name: '[Like]' } })
+    await nextTick()
+    expect(el.value).toBe('你好👍明天见')
+    expect(el.selectionStart).toBe(4)
+    // A selection is replaced by the emoji.
+    el.setSelectionRange(4, 6)
+    events.emit('insert-emoji', { emoji: { name: '[Heart]' } })
+    await nextTick()
+    expect(el.value).toBe('你好👍❤️见')
+    await area.setValue(`${el.value}☺ 🦄`)
+    await (w.vm as unknown as { handleSendMessage(): Promise<void> }).handleSendMessage()
+    expect(sent(text)).toEqual([
+      expect.objectContaining({ payload: { text: '你好[TUIEmoji_Like][TUIEmoji_Heart]见[TUIEmoji_KindSmile] 🦄' } }),
+    ])
   })
 })

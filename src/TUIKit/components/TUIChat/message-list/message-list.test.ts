@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils'
 import { events } from '@/runtime'
 import type { ChatMessage } from '@/runtime/bridges/chat'
 import { envelope, flushPromises, testRuntime } from '@/test-support'
+import { useUserStore } from '@/stores/userStore'
 import { chatState, resetChatState } from '../../../store/chat-store'
 import MessageList from './index.vue'
 import MessageRedPacket from './message-red-packet.vue'
@@ -106,5 +107,20 @@ describe('message list', () => {
     expect(rt.feedback).toContainEqual(expect.objectContaining({ kind: 'toast', title: '无法定位到原消息' }))
     await w.get('.message-list').trigger('click')
     expect(w.emitted('closeInputToolBar')).toBeTruthy()
+  })
+
+  it("the server's notice of a grab shows as a tip and makes the sender's bubble load its packet again", async () => {
+    const rt = testRuntime()
+    chatState.APP.userID = 'u1'
+    useUserStore().userInfo = { id: 2 }
+    rt.script('/im/red_packet/detail', envelope(1, detail({ can_grab: 0, status_text: '已领取0/1个' })))
+    chatState.CHAT.messageList = [{ ...base, ID: 'm2', flow: 'out', from: 'u1', type: 'custom', payload: { data: packetData } } as ChatMessage]
+    const w = mount(MessageList, { attachTo: document.body })
+    await vi.waitFor(() => expect(w.find('.message-red-packet__footer').text()).toBe('红包 · 已领取0/1个'))
+    rt.script('/im/red_packet/detail', envelope(1, detail({ can_grab: 0, remaining_count: 0, status_text: '已被领完' })))
+    const data = JSON.stringify({ businessID: 'packet_grabbed', packet_no: 'RP1', sender: 'u1', sender_nick: '我' })
+    chatState.CHAT.messageList.push({ ...base, ID: 'm3', type: 'custom', payload: { data, description: '' } } as ChatMessage)
+    await vi.waitFor(() => expect(w.find('.message-red-packet__footer').text()).toBe('红包 · 已被领完'))
+    expect(w.get('#tui-m3 .message-list__tip').text()).toBe('小明领取了你的红包')
   })
 })

@@ -54,6 +54,9 @@ describe('red-packet bubble', () => {
     expect(w.text()).toContain('收到红包')
     expect(w.find('.message-red-packet__open').exists()).toBe(true)
     expect(w.find('.message-red-packet--dim').exists()).toBe(false)
+    // The icon is the app's picture, not an emoji glyph that needs a colour font.
+    expect(w.get('.message-red-packet__icon').attributes('src')).toBe('/static/icon/red-packet.svg')
+    expect(w.get('.message-red-packet__top').text()).not.toMatch(/\p{Extended_Pictographic}/u)
   })
 
   it('applies only the newest answer, and never one about another packet', async () => {
@@ -130,7 +133,10 @@ describe('red-packet bubble', () => {
       payload: { text: '<img src=x onerror="alert(1)">[TUIEmoji_Like]' },
     } as ChatMessage
     const w = mount(MessageElement, { props: { message: m, isRedPacket: false } })
-    expect(w.find('img').exists()).toBe(false)
-    expect(w.text()).toBe('<img src=x onerror="alert(1)">👍')
+    // The only picture is the emoji's own.
+    expect(w.findAll('img').map((i) => i.attributes())).toEqual([
+      expect.objectContaining({ src: '/static/emoji/Like.svg', alt: '[Like]' }),
+    ])
+    expect(w.text()).toBe('<img src=x onerror="alert(1)">')
   })
 })

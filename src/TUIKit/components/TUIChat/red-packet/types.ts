@@ -3,6 +3,9 @@
 // the send popup ("red-packet-send.vue"). Each is used once its file exists.
 import type { RedPacketData } from '@/types/chat'
 
+/** The app's picture of a red packet, for the toolbar entry and the bubble (no emoji font needed). */
+export const RED_PACKET_ICON = '/static/icon/red-packet.svg'
+
 /** The record the overlay shows: the red packet and the id of its message. */
 export type RedPacketOverlayData = RedPacketData & { message_id?: string }
 
