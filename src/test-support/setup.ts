@@ -1,7 +1,7 @@
 // Every test starts from a clean runtime; a test that needs scripts or tokens
 // gets the handle with testRuntime(). Mounted wrappers are
 // unmounted after each test so no page host outlives its test.
-import { afterEach, beforeEach, vi } from 'vitest'
+import { afterAll, afterEach, beforeEach, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { installTestRuntime } from './index'
 
@@ -14,6 +14,29 @@ vi.waitFor = ((callback, options = {}) => {
   const opts = typeof options === 'number' ? { timeout: options } : options
   return waitFor(callback, { ...opts, timeout: Math.max(opts.timeout ?? 0, WAIT_LIMIT) })
 }) as typeof vi.waitFor
+
+// Timeouts the code under test leaves behind (Vant measures a bar again
+// 100–300 ms after it mounts) are dropped when the file ends: fired after its
+// DOM is gone they throw, however well the file's tests went.
+const pendingTimeouts = new Set<ReturnType<typeof setTimeout>>()
+const plainSetTimeout = globalThis.setTimeout
+globalThis.setTimeout = Object.assign((handler: TimerHandler, ms?: number, ...args: unknown[]) => {
+  if (typeof handler !== 'function') return plainSetTimeout(handler, ms, ...args)
+  const id = plainSetTimeout(
+    (...a: unknown[]) => {
+      pendingTimeouts.delete(id)
+      handler(...a)
+    },
+    ms,
+    ...args,
+  )
+  pendingTimeouts.add(id)
+  return id
+}, plainSetTimeout) as typeof setTimeout
+afterAll(() => {
+  for (const id of pendingTimeouts) clearTimeout(id)
+  pendingTimeouts.clear()
+})
 
 enableAutoUnmount(afterEach)
 
