@@ -2,6 +2,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 
 import { dirname, relative } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
+import type { OutputBundle } from 'rolldown'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -127,6 +128,88 @@ function vantStyleEntries(): string[] {
     .map((d) => `vant/es/${d.name}/style/index`)
 }
 
+/** What the page links already: the entry, its imports and the home page's chunks. */
+function linkedByPage(bundle: OutputBundle, homeSources: string[]): Set<string> {
+  const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+  const have = new Set<string>()
+  const visit = (fileName: string) => {
+    const chunk = bundle[fileName]
+    if (!chunk || chunk.type !== 'chunk' || have.has(fileName)) return
+    have.add(fileName)
+    for (const dep of chunk.imports) visit(dep)
+  }
+  for (const c of chunks) if (c.isEntry) visit(c.fileName)
+  for (const src of homeSources) {
+    const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(`/${src}`))
+    if (chunk) visit(chunk.fileName)
+  }
+  return have
+}
+
+// A link to another page than home: the entry would ask for the screens'
+// loaders, which then ask for the page, which then asks for its imports. The
+// build writes, for every screen, the files its chunk needs (route → files),
+// and a small script in the page, for such a link only, reads that table as
+// the entry arrives and links the screen's files at once. The runtime reads
+// the same table to fetch pages ahead at low priority (src/runtime/prefetch.ts).
+// Kept out of the page itself: the home page would carry it on every load.
+function preloadDeepLink(homeSources: string[]): Plugin {
+  let base = '/'
+  let tableFile = ''
+  return {
+    name: 'preload-deep-link',
+    apply: 'build',
+    enforce: 'pre',
+    configResolved(config) {
+      base = config.base
+    },
+    generateBundle(_opts, bundle) {
+      const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+      const have = linkedByPage(bundle, homeSources)
+      const screensChunk = chunks.find((c) => c.facadeModuleId?.endsWith('/src/screens.ts'))
+      const files: string[] = []
+      const indexOf = (f: string) => {
+        const at = files.indexOf(f)
+        return at >= 0 ? at : files.push(f) - 1
+      }
+      const routes: Record<string, number[]> = {}
+      const screen = /\/src\/((?:pages|TUIKit\/components)\/.+)\.vue$/
+      for (const c of chunks) {
+        const route = c.facadeModuleId && c.isDynamicEntry ? screen.exec(c.facadeModuleId)?.[1] : undefined
+        if (!route) continue
+        const js: string[] = []
+        const css = new Set<string>()
+        const seen = new Set<string>()
+        const visit = (fileName: string) => {
+          const chunk = bundle[fileName]
+          if (!chunk || chunk.type !== 'chunk' || seen.has(fileName)) return
+          seen.add(fileName)
+          for (const f of chunk.viteMetadata?.importedCss ?? []) css.add(f)
+          if (!have.has(fileName)) js.push(fileName)
+          for (const dep of chunk.imports) visit(dep)
+        }
+        if (screensChunk && !have.has(screensChunk.fileName)) js.push(screensChunk.fileName)
+        visit(c.fileName)
+        routes[route] = [...js, ...css].map(indexOf)
+      }
+      const ref = this.emitFile({ type: 'asset', name: 'route-files.json', source: JSON.stringify({ base, files, routes }) })
+      tableFile = this.getFileName(ref)
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler() {
+        if (!tableFile) return
+        // Plain script, run as the page is read; home (no route) asks for nothing.
+        const linker = `(function(){var r=location.hash.replace(/^#\\/?/,'').split('?')[0];if(!r||r==='pages/index/index')return;fetch(${JSON.stringify(base + tableFile)}).then(function(s){return s.json()}).then(function(t){(t.routes[r]||[]).forEach(function(i){var f=t.files[i],e=document.createElement('link');if(/\\.css$/.test(f)){e.rel='preload';e.as='style'}else e.rel='modulepreload';e.crossOrigin='';e.href=t.base+f;e.setAttribute('data-route-file','');document.head.appendChild(e)})}).catch(function(){})})()`
+        return [
+          { tag: 'meta', attrs: { name: 'route-files', content: base + tableFile }, injectTo: 'head' as const },
+          { tag: 'script', children: linker, injectTo: 'head-prepend' as const },
+        ]
+      },
+    },
+  }
+}
+
 // The modules whose code, with everything they import, makes the first-screen chunk.
 const firstScreenRoots = /[\\/]src[\\/](components[\\/]widgets[\\/]renderer[\\/]w-common|vexo[\\/]components[\\/]vx-layout[\\/]vx-layout)\.vue$/
 
@@ -159,6 +242,7 @@ export default defineConfig(({ mode }) => {
       devApi(prefix),
       longLivedAssets(),
       preloadHome(homeBeforeDraw),
+      preloadDeepLink(homeBeforeDraw),
     ],
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -2,11 +2,12 @@
 // (`user_integral`), the log, draws, cart lines and points orders here.
 // Every change of the balance goes through `changePoints`, so the log and
 // the statistics always agree with it.
-import { devUserFixture, onReset, type DevUser } from './state.ts'
+import { db, devUserFixture, onReset, type DevUser } from './state.ts'
 import {
   devDrawFixture,
   devLogFixture,
   devOrdersFixture,
+  openingRow,
   type DevDrawRecord,
   type DevIntegralOrder,
   type DevLogRow,
@@ -45,7 +46,14 @@ onReset(() => {
   ids.draw = 101
   const now = nowSeconds()
   const dev = devUserFixture().id
-  ledgers.set(dev, { log: devLogFixture(now), draws: devDrawFixture(now), drawTimes: [] })
+  // The fixture users' points open their logs, so the history adds up to them.
+  for (const u of db.users.values()) {
+    const log = u.id === dev ? devLogFixture(now) : []
+    const rest = balanceOf(u) - log.reduce((sum, row) => sum + row.change, 0)
+    // Dated well before this month, so it counts in no month's gains.
+    if (rest) log.push(openingRow(rest, (log.at(-1)?.time ?? now) - 62 * 86400))
+    ledgers.set(u.id, { log, draws: u.id === dev ? devDrawFixture(now) : [], drawTimes: [] })
+  }
   integralOrders.push(...devOrdersFixture(dev, now))
 })
 
@@ -58,7 +66,9 @@ export function ledgerOf(user: DevUser): Ledger {
   return l
 }
 
-export const balanceOf = (user: DevUser): number => Number(user.user_integral) || 0
+export function balanceOf(user: DevUser): number {
+  return Number(user.user_integral) || 0
+}
 
 /** Adds (or, negative, takes) points and writes the log row; the caller has checked the balance. */
 export function changePoints(user: DevUser, change: number, kind: { type: number; text: string }, desc: string): void {

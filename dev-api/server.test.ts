@@ -5,6 +5,7 @@ import { DevBody } from './body.ts'
 import { paged } from './paged.ts'
 import { devPath } from './paths.ts'
 import { createDevApi, handleDevApi } from './server.ts'
+import { issueToken } from './state.ts'
 
 describe('devPath', () => {
   it.each([
@@ -59,12 +60,12 @@ describe('raw routes', () => {
     }
   })
 
-  it('publishes the documents as HTML and accepts storage uploads with 204', async () => {
+  it('publishes the documents as HTML; the storage refuses an upload it handed out no key for', async () => {
     const page = await handleDevApi({ method: 'GET', url: 'agreement' })
     expect(page.header['content-type']).toContain('text/html')
     expect(String(page.data)).toContain('<title>用户协议</title>')
     expect((await handleDevApi({ method: 'GET', url: 'privacy' })).data).toContain('隐私政策')
-    expect((await handleDevApi({ method: 'POST', url: 'oss/upload' })).statusCode).toBe(204)
+    expect((await handleDevApi({ method: 'POST', url: 'oss/upload' })).statusCode).toBe(403)
   })
 
   it('answers unknown API paths with a 404 envelope', async () => {
@@ -75,8 +76,8 @@ describe('raw routes', () => {
 })
 
 describe('createDevApi', () => {
-  function call(method: string, url: string, body = '', type = 'application/json') {
-    const req = Object.assign(Readable.from(body ? [Buffer.from(body)] : []), {
+  function call(method: string, url: string, body: string | Buffer = '', type = 'application/json') {
+    const req = Object.assign(Readable.from(body.length ? [Buffer.isBuffer(body) ? body : Buffer.from(body)] : []), {
       method,
       url,
       headers: { 'content-type': type },
@@ -104,7 +105,17 @@ describe('createDevApi', () => {
     expect(typeof doc.body).toBe('string')
     const hue = await call('GET', '/api/static/diy/banner-2.svg?x-oss-process=image/average-hue')
     expect(JSON.parse(String(hue.body))).toEqual({ RGB: '0x5F93E5' })
-    const upload = await call('POST', '/api/oss/upload', '--x\r\n', 'multipart/form-data; boundary=x')
+    // A form upload to a key handed out is kept and served back, bytes as sent.
+    const token = issueToken(10001)
+    const policy = ((await handleDevApi({ method: 'POST', url: 'mall/media/get_upload_params', headers: { 'x-token': token }, body: { suffix: 'png' } })).data as { data: Record<string, string> }).data
+    const form = new FormData()
+    form.append('key', policy.key)
+    form.append('policy', policy.policy)
+    form.append('file', new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }), 'a.png')
+    const sent = new Request('http://x/', { method: 'POST', body: form })
+    const upload = await call('POST', '/api/oss/upload', Buffer.from(await sent.arrayBuffer()), sent.headers.get('content-type') ?? '')
     expect([upload.status, upload.body]).toEqual([204, undefined])
+    const served = await call('GET', `/api/oss/${policy.key}`)
+    expect([...(served.body as Uint8Array)]).toEqual([137, 80, 78, 71])
   })
 })

@@ -6,7 +6,7 @@ import { DevBody } from './body.ts'
 import { DevFail, failed, ok, tokenInvalid, type Envelope } from './envelope.ts'
 import { devPath } from './paths.ts'
 import { findRoute, type DevRequest } from './router.ts'
-import { resetState, userByToken } from './state.ts'
+import { resetState, sweepDeletedAccounts, userByToken } from './state.ts'
 import './routes/index.ts'
 
 export interface DevReply {
@@ -39,6 +39,7 @@ export async function handleDevApi(call: DevCall): Promise<DevReply> {
   const headers = Object.fromEntries(Object.entries(call.headers ?? {}).map(([k, v]) => [k.toLowerCase(), v]))
   const req: DevRequest = { method: call.method.toUpperCase(), path, query, headers, body: new DevBody(call.body) }
   const json = (data: Envelope, statusCode = 200): DevReply => ({ statusCode, header: { 'content-type': JSON_TYPE }, data })
+  sweepDeletedAccounts()
   const route = findRoute(req.method, path)
   const notFound = () => json(failed(`接口不存在：${path}`), 404)
   if (!route) return notFound()
@@ -78,8 +79,19 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
   })
 }
 
-function parseBody(raw: Buffer, type: string): unknown {
+/** A form upload's fields as texts and its files as `{ name, type, bytes }`. */
+async function parseForm(raw: Buffer, type: string): Promise<Record<string, unknown>> {
+  const form = await new Response(new Uint8Array(raw), { headers: { 'content-type': type } }).formData()
+  const out: Record<string, unknown> = {}
+  for (const [k, v] of form) {
+    out[k] = typeof v === 'string' ? v : { name: v.name, type: v.type, bytes: new Uint8Array(await v.arrayBuffer()) }
+  }
+  return out
+}
+
+async function parseBody(raw: Buffer, type: string): Promise<unknown> {
   if (!raw.length) return {}
+  if (type.includes('multipart/form-data')) return parseForm(raw, type).catch(() => ({}))
   const text = raw.toString('utf8')
   if (type.includes('application/json')) {
     try {
@@ -106,7 +118,7 @@ export function createDevApi({ prefix }: DevApiOptions) {
     const url = req.url ?? ''
     if (!url.startsWith(base)) return next()
     try {
-      const body = parseBody(await readBody(req), String(req.headers['content-type'] ?? ''))
+      const body = await parseBody(await readBody(req), String(req.headers['content-type'] ?? ''))
       const headers: Record<string, string | undefined> = {}
       for (const [k, v] of Object.entries(req.headers)) headers[k] = Array.isArray(v) ? v.join(',') : v
       const reply = await handleDevApi({ method: req.method ?? 'GET', url: url.slice(base.length), headers, body })

@@ -1,6 +1,7 @@
 // In-memory state of one dev API run: users and their tokens. Areas keep
 // their own state and register a reset so tests can start clean.
 import { randomBytes } from 'node:crypto'
+import { DevFail } from './envelope.ts'
 
 export interface DevUser {
   id: number
@@ -79,6 +80,32 @@ onReset(() => {
   db.users.set(DEV_BUYER.id, { ...u, ...DEV_BUYER })
 })
 
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/**
+ * Refuses a sign-in to an account whose deletion is pending, with the day it
+ * goes. (An account past its deletion is gone already, see `sweepDeletedAccounts`.)
+ */
+export function refuseDeleted(u: DevUser): void {
+  if (typeof u.delete_time !== 'number') return
+  const d = new Date(u.delete_time * 1000)
+  const day = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
+  throw new DevFail(`该账号已申请注销，将于${day}彻底删除，注销期间无法登录`)
+}
+
+/**
+ * Removes the accounts whose deletion period has ended. Their records in the
+ * other areas are keyed by the account id, which is never given again, so
+ * they go with it; the phone number may then register a new, empty account.
+ */
+export function sweepDeletedAccounts(now = Math.floor(Date.now() / 1000)): void {
+  for (const u of db.users.values()) {
+    if (typeof u.delete_time !== 'number' || u.delete_time > now) continue
+    db.users.delete(u.id)
+    for (const [token, id] of db.tokens) if (id === u.id) db.tokens.delete(token)
+  }
+}
+
 export function issueToken(userId: number): string {
   const token = randomBytes(16).toString('hex')
   db.tokens.set(token, userId)
@@ -134,6 +161,8 @@ export function profileOf(u: DevUser): Record<string, unknown> {
     // Wallet, commission balance and points as the asset and promotion cards read them.
     wallet_balance: u.user_money,
     balance: u.balance ?? '36.80',
+    // Commission not yet settled, as the income page reads it.
+    freeze_balance: u.freeze_balance ?? '0.00',
     integral: u.user_integral,
   }
 }

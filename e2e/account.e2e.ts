@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { activePage, presetDevice, snap, devCall, devApi } from './support'
+import { activePage, presetDevice, snap, devCall, devApi, providerPaid } from './support'
 
 const DEV_CODE = '123456'
 const DEV_PHONE = '13800138000'
@@ -55,7 +55,7 @@ test('recharge by package with the sandbox payment: the wallet shows the new bal
   await wallet.getByRole('button', { name: '充值' }).click()
   const recharge = onRoute(page, 'pages/user/recharge')
   await expect(recharge.locator('.recharge-page__tile.is-selected')).toContainText('¥50')
-  await recharge.getByRole('button', { name: /^¥100(\s|$)/ }).click()
+  await recharge.getByRole('button', { name: /^¥100\.00(\s|$)/ }).click()
   await expect(recharge.getByRole('button', { name: '立即充值 ¥100' })).toBeVisible()
   await recharge.getByRole('button', { name: '立即充值 ¥100' }).dblclick()
 
@@ -112,13 +112,14 @@ test('set the payment password with the development code; the balance payment th
 
   // The checkout's balance payment: money in the wallet, an order, and the password.
   const { order_id } = await devApi(page, token, '/wallet/order/create', { pay_type: 3, amount: 50 })
-  await devApi(page, token, '/wallet/order/pay', {
+  const params = await devApi(page, token, '/wallet/order/pay', {
     id: order_id,
     pay_type: 3,
     terminal: 6,
     wechat_amount: 0,
     alipay_amount: 50,
   })
+  await providerPaid(page, 'alipay', params)
   const address = await devApi(page, token, '/mall/address/add', {
     contact_name: '周先生',
     contact_phone: phone,
@@ -264,7 +265,8 @@ test('unfollow a merchant: the question first, then the row goes and "已取消�
 test('delete the account: the server is told, the user lands signed out at home and the old session is gone', async ({
   page,
 }, testInfo) => {
-  const token = await signInAs(page, freshPhone())
+  const phone = freshPhone()
+  const token = await signInAs(page, phone)
   await page.goto('/#/pages/user/aboutus')
   const about = onRoute(page, 'pages/user/aboutus')
   await expect(about.getByText('岚徕优居致力于为用户提供便捷、专业的家政服务。')).toBeVisible()
@@ -280,4 +282,17 @@ test('delete the account: the server is told, the user lands signed out at home 
   await expect(activePage(page)).toHaveAttribute('data-route', 'pages/index/index')
   expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull()
   expect(await devCall(page, token, '/mall/user/get_user_info')).toMatchObject({ code: -1 })
+
+  // While the deletion is pending the account cannot sign in again; the app shows the server's reason.
+  await page.goto('/#/pages/login/login')
+  const form = onRoute(page, 'pages/login/login')
+  await form.getByPlaceholder('请输入手机号').fill(phone)
+  await form.getByRole('checkbox').click({ position: { x: 8, y: 8 } })
+  await form.getByRole('button', { name: '发送验证码' }).click()
+  await form.getByPlaceholder('请输入验证码').fill(DEV_CODE)
+  await form.getByRole('button', { name: '登录', exact: true }).click()
+  await expect(toast(page)).toContainText(/该账号已申请注销，将于\d{4}-\d\d-\d\d \d\d:\d\d彻底删除，注销期间无法登录/)
+  await snap(page, testInfo, 'account-deleted-sign-in')
+  await expect(activePage(page)).toHaveAttribute('data-route', 'pages/login/login')
+  expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull()
 })

@@ -90,22 +90,15 @@ test('an emoji picked from the panel shows as an emoji in the text box and in bo
 
 test('a picture sent shows as that picture on both sides, and a tap opens its preview', async ({ page, browser }) => {
   const { first, second } = await bothInChat(page, browser)
-  // The bubble shows the address the upload's media record gives; here that address is served with the picture sent.
-  const served = '/e2e-uploads/door.png'
-  await first.route('**/media/save_media', async (route) => {
-    const reply = await route.fetch()
-    const body = (await reply.json()) as { data: { src: string }[] }
-    for (const record of body.data) record.src = served
-    await route.fulfill({ response: reply, json: body })
-  })
-  for (const user of [first, second])
-    await user.route(`**${served}`, (route) => route.fulfill({ contentType: 'image/png', body: PICTURE }))
-
   await active(first).getByRole('button', { name: '更多' }).click()
   const chooser = first.waitForEvent('filechooser')
   await active(first).getByRole('button', { name: '图片', exact: true }).click()
   await (await chooser).setFiles({ name: 'door.png', mimeType: 'image/png', buffer: PICTURE })
 
+  // The dev API keeps the upload and serves it back at the address its media record gives.
+  const mine = active(first).locator('.message-bubble--out .message-element__picture img[src*="/oss/"]')
+  await expect(mine).toHaveCount(1)
+  const served = (await mine.getAttribute('src')) ?? ''
   for (const [user, side] of [
     [first, 'out'],
     [second, 'in'],

@@ -164,7 +164,8 @@ test('a coupon received in the coupon centre is applied at the checkout and spen
   await page.locator('.rt-payment-sandbox').getByRole('button', { name: '支付成功' }).click()
   await expect(page).toHaveURL(/#\/pages\/order\/detail\?id=\d+$/)
   const id = Number(new URL(page.url()).hash.split('id=')[1])
-  expect(await devApi(page, token, '/mall/orders/detail', { id })).toMatchObject({ coupon_amount: '10.00', actual_pay_amount: '77.80' })
+  // Paid in the sandbox: the provider's notification has made the order paid.
+  expect(await devApi(page, token, '/mall/orders/detail', { id })).toMatchObject({ status: 20, pay_type: 1, coupon_amount: '10.00', actual_pay_amount: '77.80' })
   const used = await devApi<{ list: Array<{ coupon_name: string }> }>(page, token, '/mall/coupon/list', { page: 1, size: 10, status: '2' })
   expect(used.list.map((c) => c.coupon_name)).toEqual(['商城通用券'])
 })

@@ -63,7 +63,7 @@ test('a distributor adds an Alipay account, makes it the default, withdraws to i
   const withdraw = page.locator('.withdraw-modal .money-modal')
   await expect(withdraw).toBeVisible()
   // The first account is offered first; the picker chooses the Alipay one.
-  await expect(withdraw.getByLabel('提现账户')).toHaveValue('招商银行6222021202041234567')
+  await expect(withdraw.getByLabel('提现账户')).toHaveValue('招商银行 尾号4567')
   await withdraw.getByLabel('提现账户').click()
   const picker = page.locator('.vx-picker')
   await picker.locator('.van-picker-column__item', { hasText: '支付宝 lin.xiaoman@example.com' }).click()

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { activePage } from './support'
+import { activePage, signIn } from './support'
 
 /** Paths of the files the page asked for, as they are asked for. */
 function recordRequests(page: Page): string[] {
@@ -42,3 +42,61 @@ test('popups and sandbox hosts nobody opened are not fetched; the feedback drawe
   const unopened = /\/(OAuthSandbox|PushBanner|vx-auth-popup|WxAuth|vx-share|image-preview)-[\w-]+\.js$/
   expect(requested.filter((p) => unopened.test(p))).toEqual([])
 })
+
+test("a link to a page other than home links that page's files as the page is read, not after the screens' loaders", async ({ page }) => {
+  await page.goto('/#/pages/goods/detail?id=105')
+  await expect(activePage(page).locator('.goods-detail__price')).toHaveText('￥39.90')
+  const linked = await page.locator('link[data-route-file]').evaluateAll((links) => links.map((l) => `${l.getAttribute('rel')} ${new URL((l as HTMLLinkElement).href).pathname}`))
+  expect(linked).toContainEqual(expect.stringMatching(/^modulepreload \/assets\/detail-[\w-]+\.js$/))
+  expect(linked).toContainEqual(expect.stringMatching(/^modulepreload \/assets\/screens-[\w-]+\.js$/))
+  expect(linked).toContainEqual(expect.stringMatching(/^preload \/assets\/detail-[\w-]+\.css$/))
+})
+
+test('opened from a link, the user centre fetches other packages only once its pictures are in, as low-priority prefetches run later', async ({ page }) => {
+  await signIn(page)
+  const requested = recordRequests(page)
+  await page.goto('/#/pages/index/user')
+  const centre = activePage(page)
+  await expect(centre).toHaveAttribute('data-route', 'pages/index/user')
+  const prefetched = page.locator('link[rel="prefetch"]')
+  const hrefs = () => prefetched.evaluateAll((links) => links.map((l) => new URL((l as HTMLLinkElement).href).pathname))
+  // The user centre's own packages (the wallet's among them), beside those of the home page below it.
+  await expect.poll(hrefs, { timeout: 20_000 }).toContainEqual(expect.stringMatching(/^\/assets\/wallet-[\w-]+\.js$/))
+  // By then every picture in view has arrived.
+  const waiting = await centre.locator('img').evaluateAll((imgs) =>
+    imgs.filter((i) => {
+      const r = i.getBoundingClientRect()
+      return !(i as HTMLImageElement).complete && r.height > 0 && r.top < innerHeight && r.bottom > 0
+    }).length,
+  )
+  expect(waiting).toBe(0)
+  expect(await prefetched.first().getAttribute('fetchpriority')).toBe('low')
+  // Each file once: fetched ahead by its prefetch, not also imported.
+  const wallet = requested.filter((p) => /\/wallet-[\w-]+\.js$/.test(p))
+  expect(wallet.length).toBeGreaterThan(0)
+  expect(new Set(wallet).size).toBe(wallet.length)
+})
+
+for (const [name, route, signedIn] of [
+  ['the goods list', 'pages/goods/list', false],
+  ['the goods detail', 'pages/goods/detail?id=105', false],
+  ['the user centre', 'pages/index/user', true],
+  ['the points centre', 'pages/integral/index', true],
+  ['the order list', 'pages/order/index', true],
+] as const) {
+  test(`opened from a link, ${name} keeps room for what arrives: nothing on screen moves`, async ({ page }) => {
+    if (signedIn) await signIn(page)
+    await page.addInitScript(() => {
+      const w = window as unknown as { __shift: number }
+      w.__shift = 0
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) if (!e.hadRecentInput) w.__shift += e.value
+      }).observe({ type: 'layout-shift', buffered: true })
+    })
+    await page.goto(`/#/${route}`)
+    await expect(activePage(page)).toHaveAttribute('data-route', route.split('?')[0])
+    // Widgets and pictures that come late have had their time once the page has settled.
+    await expect.poll(() => page.locator('link[rel="prefetch"]').count(), { timeout: 20_000 }).toBeGreaterThan(0)
+    expect(await page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBeLessThan(0.01)
+  })
+}

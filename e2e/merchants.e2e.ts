@@ -78,7 +78,7 @@ test("a clerk verifies another buyer's voucher by its typed code once, and the b
   await snap(page, testInfo, 'clerk-workbench', SETTLED)
 
   await bench.getByRole('button', { name: '券码核销' }).click()
-  await page.getByLabel('券码').fill('905010002')
+  await page.getByLabel('券码', { exact: true }).fill('905010002')
   await page.locator('.workbench__code-btn').click()
   await expect(page).toHaveURL(/#\/pages\/shop\/apply\?code=905010002$/)
 

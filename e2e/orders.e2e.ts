@@ -4,7 +4,12 @@ import { activePage, presetDevice, signIn, snap } from './support'
 /** The loading overlay fades out after its load; the picture is of what stays. */
 const SETTLED = { hidden: ['.rt-loading'], pause: 300 }
 
-const PICTURE = { name: 'proof.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') }
+// A whole 1×1 picture, so the one served back can be drawn.
+const PICTURE = {
+  name: 'proof.png',
+  mimeType: 'image/png',
+  buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64'),
+}
 
 async function confirmModal(page: Page, text: string): Promise<void> {
   const modal = page.locator('.rt-modal')
@@ -115,7 +120,10 @@ test('evaluating a finished order with stars, text and a picture; the comment sh
   await page.goto('/#/pages/goods/comment-list?id=108')
   const first = activePage(page).locator('.comment-item').first()
   await expect(first).toContainText('杯子保温效果很好，做工扎实')
-  await expect(first.locator('img[src*="uploaded"]')).toHaveCount(1)
+  // The picture the user chose, kept and served back by the storage.
+  const picture = first.locator('img[src*="/api/oss/uploads/"]')
+  await expect(picture).toHaveCount(1)
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
 })
 
 test('the picture grid: a long press lifts a picture, dropping it on the foot bar deletes it', async ({ page }, testInfo) => {

@@ -36,6 +36,12 @@ test('draw on the wheel of the points centre: one draw for a double tap, the pri
   await centre.locator('.points-turntable__toggle').click()
   await expect(centre.locator('.points-turntable__record').first()).toContainText('获得 5元优惠券')
 
+  // The coupon won is the user's: it is in "优惠券", ready to use.
+  await page.goto('/#/pages/coupon/index')
+  await expect(activePage(page).locator('.coupon-page__list')).toContainText('转盘5元券')
+  await snap(page, testInfo, 'points-prize-coupon', SETTLED)
+  await page.goto('/#/pages/integral/index')
+
   // The other tabs: the log with the draw on top, and the goods in points.
   await centre.getByRole('tab', { name: '积分明细' }).click()
   await expect(centre.locator('.points-history-item').first()).toContainText('-50')

@@ -78,3 +78,9 @@ export async function devApi<T = any>(page: Page, token: string, path: string, d
   expect(body.code, body.msg).toBe(1)
   return body.data
 }
+
+/** The provider's notification that a payment started with these parameters is paid, as the web edition's stand-in sends it. */
+export async function providerPaid(page: Page, provider: 'wxpay' | 'alipay', params: unknown): Promise<void> {
+  const res = await page.request.post('/api/pay/notify', { data: { provider, order_info: params } })
+  expect(await res.json()).toMatchObject({ code: 'SUCCESS' })
+}

@@ -10,7 +10,11 @@ import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'no
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { createRequire } from 'node:module'
+import { chromium as playwright } from '@playwright/test'
 import { budgetVerdict, firstLoadFiles, gzipSizes, kb, readBuild, total } from './first-load.mjs'
+import { printListFigures } from './bench-lists.mjs'
+import { printA11y } from './bench-a11y.mjs'
+import { devSession, keepSession, printTapFigures } from './bench-taps.mjs'
 
 const PORT = Number(process.env.BENCH_PORT) || 4206
 // Another checkout (with node_modules) can be measured the same way, e.g. the
@@ -18,16 +22,36 @@ const PORT = Number(process.env.BENCH_PORT) || 4206
 const ROOT = resolve(process.env.BENCH_ROOT || '.')
 const OUT_DIR = join(ROOT, 'dist-bench')
 const ORIGIN = `http://127.0.0.1:${PORT}`
+// Each page opened straight from its address; `signedIn` pages start with the
+// development user's session in storage, as after a sign-in.
 const PAGES = [
   { name: 'home', hash: '' },
   { name: 'category tab', hash: '#/pages/classify/classify' },
   { name: 'login', hash: '#/pages/login/login' },
+  { name: 'user centre', hash: '#/pages/index/user', signedIn: true },
+  { name: 'goods detail', hash: '#/pages/goods/detail?id=105' },
+  { name: 'points centre', hash: '#/pages/integral/index', signedIn: true },
+  { name: 'appointment', hash: '#/pages/appointment/index', signedIn: true },
+  { name: 'conversations', hash: '#/TUIKit/components/TUIConversation/index', signedIn: true },
+  { name: 'goods list', hash: '#/pages/goods/list' },
+  { name: 'checkout', hash: '#/pages/order/place-order', signedIn: true },
+  { name: 'order list', hash: '#/pages/order/index', signedIn: true },
+  { name: 'distribution', hash: '#/pages/commission/index', signedIn: true },
+  { name: 'cart', hash: '#/pages/cart/cart', signedIn: true },
+  { name: 'wallet', hash: '#/pages/user/wallet', signedIn: true },
+  { name: 'search', hash: '#/pages/goods/search' },
 ]
 
 const args = process.argv.slice(2)
 const runsAt = args.indexOf('--runs')
 const RUNS = runsAt >= 0 ? Math.max(1, Number(args[runsAt + 1]) || 3) : 3
 const BUILD = !args.includes('--no-build')
+// e.g. --skip lists,taps
+const skipAt = args.indexOf('--skip')
+const SKIP = skipAt >= 0 ? String(args[skipAt + 1] ?? '').split(',') : []
+// e.g. --pages home,cart: only these pages through Lighthouse
+const pagesAt = args.indexOf('--pages')
+const ONLY = pagesAt >= 0 ? String(args[pagesAt + 1] ?? '').split(',') : null
 
 const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
 if (!existsSync(chromium)) {
@@ -79,7 +103,34 @@ const chromeFlags = [
   ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
 ]
 
-function lighthouse(url, dir, n) {
+/**
+ * One chromium for all Lighthouse runs, so a session can be put into its
+ * storage before a run (Lighthouse empties the cache before each run, not the
+ * origin's local storage). Answers its DevTools port.
+ */
+async function startChromium(profileDir) {
+  const proc = spawn(chromium, [...chromeFlags, '--remote-debugging-port=0', `--user-data-dir=${profileDir}`, 'about:blank'], { stdio: 'ignore' })
+  const portFile = join(profileDir, 'DevToolsActivePort')
+  for (let i = 0; i < 200 && !existsSync(portFile); i++) await new Promise((r) => setTimeout(r, 100))
+  if (!existsSync(portFile)) throw new Error('chromium did not open its DevTools port')
+  return { proc, port: Number(readFileSync(portFile, 'utf8').split('\n')[0]) }
+}
+
+/** Empties the origin's storage and, for a signed-in page, puts the session in. */
+async function prepareStorage(port, session) {
+  const browser = await playwright.connectOverCDP(`http://127.0.0.1:${port}`)
+  try {
+    const page = await browser.contexts()[0].newPage()
+    // Any file of the origin gives its storage without starting the app.
+    await page.goto(`${ORIGIN}/api/static/brand/logo.svg`)
+    await keepSession(page, session)
+    await page.close()
+  } finally {
+    await browser.close()
+  }
+}
+
+function lighthouse(url, dir, n, port) {
   const out = join(dir, `lh-${n}.json`)
   const res = spawnSync(
     process.execPath,
@@ -92,7 +143,7 @@ function lighthouse(url, dir, n) {
       '--only-categories=performance,accessibility',
       '--form-factor=mobile',
       '--throttling-method=simulate',
-      `--chrome-flags=${chromeFlags.join(' ')}`,
+      `--port=${port}`,
     ],
     { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CHROME_PATH: chromium } },
   )
@@ -164,48 +215,81 @@ process.on('SIGINT', () => {
   process.exit(130)
 })
 
-try {
-  await waitFor(`${ORIGIN}/`, () => serverGone)
-  const build = readBuild(OUT_DIR)
-  const counted = firstLoadFiles(build.manifest, build.html)
+// The figures, a step at a time: each step gets what the earlier ones found
+// (ctx) and prints its own part. A further measurement is a further step.
+const STEPS = [
+  { name: 'lighthouse', run: lighthouseStep },
+  { name: 'first load', run: firstLoadStep },
+  { name: 'taps', run: async (ctx) => (ctx.report.taps = await printTapFigures(ORIGIN, chromium)) },
+  { name: 'lists', run: async (ctx) => (ctx.report.lists = await printListFigures(ORIGIN, chromium)) },
+  { name: 'a11y', run: async (ctx) => (ctx.report.a11y = await printA11y(ORIGIN, chromium)) },
+]
+
+async function lighthouseStep(ctx) {
+  const session = await devSession(ORIGIN)
+  const profile = mkdtempSync(join(tmp, 'chromium-'))
+  const { proc, port } = await startChromium(profile)
   const results = []
-  let loadedAtHome = []
-  let beforeLcp = []
-  for (const page of PAGES) {
-    const runs = []
-    for (let i = 0; i < RUNS; i++) {
-      const lhr = lighthouse(`${ORIGIN}/${page.hash}`, tmp, `${results.length}-${i}`)
-      runs.push(figures(lhr))
-      if (i === 0) {
-        // Kept for a closer look: the full report of each page's first run.
-        writeFileSync(join(OUT_DIR, `lighthouse-${page.name.replace(/\W+/g, '-')}.json`), JSON.stringify(lhr))
-        page.failing = failedAudits(lhr)
-        if (page.name === 'home') {
-          loadedAtHome = requested(lhr)
-          beforeLcp = requested(lhr, true)
+  try {
+    for (const page of PAGES.filter((p) => !ONLY || ONLY.includes(p.name))) {
+      const runs = []
+      for (let i = 0; i < RUNS; i++) {
+        await prepareStorage(port, page.signedIn ? session : null)
+        const lhr = lighthouse(`${ORIGIN}/${page.hash}`, tmp, `${results.length}-${i}`, port)
+        runs.push({ ...figures(lhr), js: gzipSizes(OUT_DIR, requested(lhr, true).filter((f) => f.endsWith('.js'))) })
+        if (i === 0) {
+          // Kept for a closer look: the full report of each page's first run.
+          writeFileSync(join(OUT_DIR, `lighthouse-${page.name.replace(/\W+/g, '-')}.json`), JSON.stringify(lhr))
+          page.failing = failedAudits(lhr)
+          if (page.name === 'home') {
+            ctx.loadedAtHome = requested(lhr)
+            ctx.beforeLcp = requested(lhr, true)
+          }
         }
+        process.stderr.write('.')
       }
-      process.stderr.write('.')
+      const pick = (k) => median(runs.map((r) => r[k]))
+      results.push({
+        page: page.name,
+        performance: pick('performance'),
+        accessibility: pick('accessibility'),
+        lcp: pick('lcp'),
+        tbt: pick('tbt'),
+        cls: pick('cls'),
+        jsBytes: median(runs.map((r) => total(r.js))),
+        jsFiles: median(runs.map((r) => r.js.length)),
+        perfRuns: runs.map((r) => r.performance),
+        failing: page.failing,
+      })
     }
-    const pick = (k) => median(runs.map((r) => r[k]))
-    results.push({
-      page: page.name,
-      performance: pick('performance'),
-      accessibility: pick('accessibility'),
-      lcp: pick('lcp'),
-      tbt: pick('tbt'),
-      cls: pick('cls'),
-      perfRuns: runs.map((r) => r.performance),
-      failing: page.failing,
-    })
+  } finally {
+    proc.kill()
   }
   process.stderr.write('\n')
+  ctx.report.lighthouse = results
 
+  console.log(`\nLighthouse, mobile, simulated throttling, cold cache, median of ${RUNS} (JS: gzip, asked for before the largest paint):`)
+  console.log(`  ${'page'.padEnd(14)} ${'perf'.padStart(5)} ${'a11y'.padStart(5)} ${'LCP'.padStart(7)} ${'TBT'.padStart(7)} ${'CLS'.padStart(6)}  ${'JS before LCP'.padEnd(20)} perf runs`)
+  for (const r of results) {
+    console.log(
+      `  ${r.page.padEnd(14)} ${r.performance.toFixed(2).padStart(5)} ${r.accessibility.toFixed(2).padStart(5)} ${`${(r.lcp / 1000).toFixed(1)} s`.padStart(7)} ${`${Math.round(r.tbt)} ms`.padStart(7)} ${r.cls.toFixed(3).padStart(6)}  ${`${kb(r.jsBytes)} in ${r.jsFiles}`.padEnd(20)} ${r.perfRuns.map((p) => p.toFixed(2)).join(' ')}`,
+    )
+  }
+  const home = results.find((r) => r.page === 'home')
+  const others = results.filter((r) => r !== home)
+  const met = (r, perf, lcp, cls) => !!r && r.performance >= perf && r.lcp <= lcp && r.cls <= cls
+  console.log(`  goals: home ≥ 0.95, LCP ≤ 2.5 s, CLS ≤ 0.02 ${met(home, 0.95, 2500, 0.02) ? '✓' : '✗'}; every other page ≥ 0.90, LCP ≤ 3.0 s, CLS ≤ 0.05: ${others.filter((r) => !met(r, 0.9, 3000, 0.05)).map((r) => r.page).join(', ') || 'all ✓'}`)
+  for (const r of results) if (r.failing.length) console.log(`  ${r.page}: accessibility audits not passed: ${r.failing.join(', ')}`)
+}
+
+async function firstLoadStep(ctx) {
+  const build = readBuild(OUT_DIR)
+  const counted = firstLoadFiles(build.manifest, build.html)
   const sizes = (files, ext) => gzipSizes(OUT_DIR, files.filter((f) => f.endsWith(ext)))
-  const js = sizes(beforeLcp, '.js')
-  const css = sizes(beforeLcp, '.css')
-  const allJs = sizes(loadedAtHome, '.js')
-  const allCss = sizes(loadedAtHome, '.css')
+  const js = sizes(ctx.beforeLcp ?? [], '.js')
+  const css = sizes(ctx.beforeLcp ?? [], '.css')
+  const allJs = sizes(ctx.loadedAtHome ?? [], '.js')
+  const allCss = sizes(ctx.loadedAtHome ?? [], '.css')
   const blocking = gzipSizes(OUT_DIR, counted.blockingCss)
   const countedJs = gzipSizes(OUT_DIR, counted.js)
   const names = (list) => list.map((s) => `${s.file.replace(/^assets\//, '')} ${kb(s.bytes)}`).join(', ')
@@ -218,21 +302,17 @@ try {
   console.log(`  byte budget (manifest): ${budgetVerdict(countedJs).message.split('\n')[0]}`)
   const uncounted = js.filter((s) => !counted.js.includes(s.file))
   if (uncounted.length) console.log(`  asked for before the largest paint but not in the budget's count: ${kb(total(uncounted))} in ${uncounted.length} files: ${names(uncounted.slice(0, 8))}`)
+  ctx.report.firstLoad = { js, css, blockingCss: blocking, untilQuiet: { js: allJs, css: allCss } }
+}
 
-  console.log(`\nLighthouse, mobile, simulated throttling, median of ${RUNS}:`)
-  console.log(`  ${'page'.padEnd(13)} ${'perf'.padStart(5)} ${'a11y'.padStart(5)} ${'LCP'.padStart(7)} ${'TBT'.padStart(7)} ${'CLS'.padStart(6)}   perf runs`)
-  for (const r of results) {
-    console.log(
-      `  ${r.page.padEnd(13)} ${r.performance.toFixed(2).padStart(5)} ${r.accessibility.toFixed(2).padStart(5)} ${`${(r.lcp / 1000).toFixed(1)} s`.padStart(7)} ${`${Math.round(r.tbt)} ms`.padStart(7)} ${r.cls.toFixed(3).padStart(6)}   ${r.perfRuns.map((p) => p.toFixed(2)).join(' ')}`,
-    )
+try {
+  await waitFor(`${ORIGIN}/`, () => serverGone)
+  const ctx = { report: {} }
+  for (const step of STEPS) {
+    if (SKIP.includes(step.name)) continue
+    await step.run(ctx)
   }
-  for (const r of results) if (r.failing.length) console.log(`  ${r.page}: accessibility audits not passed: ${r.failing.join(', ')}`)
-  await (await import('./bench-lists.mjs')).printListFigures(ORIGIN, chromium)
-
-  writeFileSync(
-    join(OUT_DIR, 'bench.json'),
-    JSON.stringify({ firstLoad: { js, css, blockingCss: blocking, untilQuiet: { js: allJs, css: allCss } }, lighthouse: results }, null, 2),
-  )
+  writeFileSync(join(OUT_DIR, 'bench.json'), JSON.stringify(ctx.report, null, 2))
 } finally {
   stop()
 }

@@ -14,7 +14,7 @@ function list(value: unknown): string[] {
 export const config = {
   /** Base of every API URL; ends with "/". Also serves the "agreement" and "privacy" pages. */
   apiBaseUrl: text(env.VITE_API_BASE_URL, '/api/'),
-  /** Base of the web edition, used in invitation links. */
+  /** Base of the web edition, used in invitation links; a path is taken on the address the app is served from. */
   webBaseUrl: text(env.VITE_WEB_BASE_URL),
   /** `Miniapp-key` header when the host's extension configuration has none (16 digits). */
   miniappKey: text(env.VITE_MINIAPP_KEY),

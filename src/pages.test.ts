@@ -43,9 +43,9 @@ describe('preload rule', () => {
     expect(fetched()).toEqual([])
 
     events.emit(FIRST_SCREEN_EVENT)
-    await vi.waitFor(() => expect(fetched().length).toBeGreaterThan(0))
-    expect(new Set(fetched())).toEqual(new Set(['pages/goods', 'TUIKit']))
-  })
+    // One loader per idle task once the network has been quiet a while.
+    await vi.waitFor(() => expect(new Set(fetched())).toEqual(new Set(['pages/goods', 'TUIKit'])), { timeout: 10_000 })
+  }, 20_000)
 })
 
 describe('page table screens', () => {

@@ -4,7 +4,7 @@
 import type { Component } from 'vue'
 import type { PageRecord, PagesConfig, RuntimeTabBar } from '@/runtime'
 import { config } from '@/config'
-import { afterFirstScreen } from '@/runtime/host/first-screen'
+import { prefetchRoutes } from '@/runtime/prefetch'
 
 type Flags = Partial<Pick<PageRecord, 'auth' | 'userinfo' | 'pullDownRefresh' | 'runtimeTitleBar' | 'style'>>
 type Loader = () => Promise<unknown>
@@ -37,9 +37,11 @@ function preloadFor(route: string): void {
   const pkgs = preloadRule[route]
   if (!pkgs || preloaded.has(route)) return
   preloaded.add(route)
-  afterFirstScreen(() => {
-    for (const r of pageTable) if (pkgs.includes(r.pkg)) r.load().catch(() => undefined)
-  })
+  const later = pageTable.filter((r) => pkgs.includes(r.pkg))
+  prefetchRoutes(
+    later.map((r) => r.route),
+    later.map((r) => () => r.load()),
+  )
 }
 
 /** The screen file a route opens, or null when it opens the plain page. */
@@ -176,8 +178,9 @@ export const globalStyle = {
 } as const
 
 /**
- * Packages fetched ahead when a route opens. They wait until its first screen
- * is drawn, so they never compete with it for the network.
+ * Packages fetched ahead when a route opens. They wait until the page has
+ * drawn its largest picture and the network is quiet, and go at the lowest
+ * priority, so they never compete with it (src/runtime/prefetch.ts).
  */
 export const preloadRule: Record<string, string[]> = {
   'pages/index/index': ['pages/goods', 'TUIKit'],

@@ -59,6 +59,11 @@ describe('dev red packets', () => {
       msg: '您已领取过该红包',
     })
     expect(money(10001)).toBe('281.00')
+    // Both wallets log the move once.
+    const newest = async (token: string) =>
+      (await post('wallet/record/list', { page: 1, size: 50 }, token)).data.list.filter((m: { type: number }) => m.type === 5 || m.type === 6).slice(0, 2)
+    expect(await newest(sender)).toEqual([expect.objectContaining({ type: 5, amount: '-12.50', desc: '发给 岚徕用户_林小满' })])
+    expect((await newest(receiver))[0]).toMatchObject({ type: 6, amount: '+12.50', change_type: 1, desc: '来自 岚徕用户_周一鸣 的红包' })
     expect((await post('im/red_packet/detail', { packet_no: no }, receiver)).data).toMatchObject({
       can_grab: 2,
       received_amount: '12.50',

@@ -8,6 +8,7 @@ import { DevFail } from '../envelope.ts'
 import { authed } from '../router.ts'
 import { db, onReset, type DevUser } from '../state.ts'
 import { fenText, toFen } from '../../src/utils/money.ts'
+import { moveWallet } from '../routes/wallet.ts'
 import { chatRelay, knownChatUser } from './relay.ts'
 import { PACKET_GRABBED_BUSINESS_ID, RED_PACKET_BUSINESS_ID } from './world.ts'
 
@@ -135,6 +136,14 @@ function view(p: Packet, user: DevUser): Record<string, unknown> {
   }
 }
 
+/** The second line of the packet's row in the wallet log. */
+function walletNote(p: Packet, user: DevUser, move: 'send' | 'grab'): string {
+  if (p.chat_type === CHAT_GROUP) return '群红包'
+  if (move === 'grab') return `来自 ${db.users.get(p.senderId)?.nickname ?? '好友'} 的红包`
+  const receiver = [...db.users.values()].find((u) => u.im_user_id === p.target && u.id !== user.id)
+  return `发给 ${receiver?.nickname ?? p.target}`
+}
+
 authed.post('/im/red_packet/send', ({ req, user }) => {
   const body = req.body
   const requestId = body.text('client_request_id').slice(0, 64)
@@ -182,7 +191,7 @@ authed.post('/im/red_packet/send', ({ req, user }) => {
     grabs: [],
     create_time: Math.floor(Date.now() / 1000),
   }
-  user.user_money = fenText(toFen(user.user_money) - totalFen)
+  moveWallet(user, -totalFen, chatType === CHAT_GROUP ? 9 : 5, walletNote(packet, user, 'send'))
   packets.set(packet.packet_no, packet)
   if (key) byRequest.set(key, packet.packet_no)
   chatRelay.postCustomMessage({
@@ -232,7 +241,7 @@ authed.post('/im/red_packet/grab', ({ req, user }) => {
   if (remaining(p) <= 0) throw new DevFail('红包已被领完')
   const fen = p.shares[p.grabs.length] ?? 0
   p.grabs.push({ userId: user.id, fen, time: Date.now() })
-  user.user_money = fenText(toFen(user.user_money) + fen)
+  moveWallet(user, fen, p.chat_type === CHAT_GROUP ? 8 : 6, walletNote(p, user, 'grab'))
   noticeGrab(p, user)
   return { packet_no: p.packet_no, amount: fenText(fen) }
 })

@@ -86,6 +86,10 @@ describe('place-search stand-in', () => {
     ['156330106', '黄龙', ['黄龙体育中心']],
     ['156330100', '江南大道', ['江南大道地铁站', '星光大道', '恒鑫大厦']],
     ['156330102', '黄龙', []],
+    ['156330102', '西湖', ['西湖音乐喷泉', '西湖博物馆']],
+    ['156330106', '西湖', expect.arrayContaining(['西湖风景名胜区', '断桥残雪', '雷峰塔', '灵隐寺', '西溪国家湿地公园'])],
+    ['156330100', '余杭', ['良渚古城遗址公园', '未来科技城']],
+    ['156330100', '拱墅区', ['武林广场', '京杭大运河拱宸桥']],
   ])('searches within %s for "%s"', async (specify, keyWord, names) => {
     const { data } = await get(`tianditu/v2/search?postStr=${q({ keyWord, specify, queryType: 12, start: 0, count: 50 })}&type=query&tk=k`)
     expect(((data as { pois?: Array<{ name: string }> }).pois ?? []).map((p) => p.name)).toEqual(names)

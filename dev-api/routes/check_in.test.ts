@@ -25,5 +25,8 @@ describe('dev sign-in', () => {
     expect(await call('/check_in/add')).toMatchObject({ code: 0, msg: '今天已经签到过了' })
     const after = (await call('/check_in/recently_list', { day: 7 })).data
     expect([after.continuous_days, after.list[0].is_check]).toEqual([4, 1])
+    // The points come with their row in the history.
+    expect((await call('/user/get_user_info')).data.integral).toBe(1285)
+    expect((await call('/user/integral_list', { page: 1, size: 1 })).data.list[0]).toMatchObject({ type: 5, change_integral: '+5', desc: '连续签到第 4 天' })
   })
 })

@@ -3,6 +3,8 @@
 import { DevFail } from '../envelope.ts'
 import { authed } from '../router.ts'
 import { onReset } from '../state.ts'
+import { LOG } from '../fixtures/integral.ts'
+import { changePoints } from '../points.ts'
 
 const POINTS = 5
 const signed = new Map<number, Set<string>>()
@@ -51,6 +53,6 @@ authed.post('/check_in/add', ({ user }) => {
   const days = daysOf(user.id)
   if (days.has(dayText(0))) throw new DevFail('今天已经签到过了')
   days.add(dayText(0))
-  user.user_integral = Number(user.user_integral || 0) + POINTS
+  changePoints(user, POINTS, LOG.signIn, `连续签到第 ${streak(days)} 天`)
   return { message: `签到成功，获得${POINTS}积分` }
 })

@@ -3,6 +3,7 @@ import { DevFail } from '../envelope.ts'
 import { open } from '../router.ts'
 import { sourceDocs } from '../fixtures/settings.ts'
 import { latestEditionFor } from '../fixtures/version.ts'
+import { devSettings } from '../dev-settings.ts'
 
 open.post('/common/get_source_data', ({ req }) => {
   const name = req.body.text('file_name').replace(/^\/static\/source\//, '')
@@ -10,5 +11,5 @@ open.post('/common/get_source_data', ({ req }) => {
   return sourceDocs[name]
 })
 
-// The newest published edition for the installed version code.
-open.post('/common/get_latest_version', ({ req }) => latestEditionFor(req.body.num('edition_number')))
+// The newest published edition: the one the dev setting offers, whatever is installed.
+open.post('/common/get_latest_version', () => latestEditionFor(devSettings.latest_edition))

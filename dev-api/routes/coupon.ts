@@ -74,6 +74,12 @@ authed.post('/coupon/receive', ({ req, user }) => {
   return served(row)
 })
 
+/** A coupon the user won (a lottery prize): held at once, whatever the centre offers. */
+export function grantCoupon(userId: number, offerId: number): void {
+  const offer = couponOffers.find((o) => o.id === offerId)
+  if (offer) held.push(heldCoupon(nextId++, userId, offer, nowSeconds()))
+}
+
 /** Whether the coupon may take this much off an order of that goods total (in yuan). */
 function fits(c: { threshold_type: number; min_amount: string; face_value: string }, goodsAmount: number): boolean {
   if (c.threshold_type === 2 && goodsAmount < Number(c.min_amount)) return false

@@ -54,14 +54,19 @@ describe('dev points', () => {
     expect(await points(buyer)).toBe(150)
     expect((await post('/lottery/detail', {}, buyer)).data.user_limit).toEqual({ daily_limit: 5, daily_count: 4 })
     expect((await post('/lottery_record/list', {}, buyer)).data[0]).toMatchObject({ prize_name: '5元优惠券' })
+    // The coupon won is held, ready to use.
+    expect((await post('/coupon/list', { page: 1, size: 10, status: 1 }, buyer)).data.list).toEqual([
+      expect.objectContaining({ coupon_name: '转盘5元券', face_value: '5.00', status: 1 }),
+    ])
     for (let i = 0; i < 3; i++) await post('/lottery/draw', {}, buyer)
     expect(await points(buyer)).toBe(0)
     const broke = await post('/lottery/draw', {}, buyer)
     expect([broke.code, broke.msg]).toEqual([0, '您的积分不足'])
 
-    // The fifth prize of the turn is 10 points: 1280 − 5 × 50 + 10.
+    // The fifth prize of the turn is 10 points: 1280 − 5 × 50 + 10, with its row.
     for (let i = 0; i < 5; i++) expect((await post('/lottery/draw')).code).toBe(1)
     expect(await points()).toBe(1040)
+    expect((await post('/user/integral_list', { page: 1, size: 1 })).data.list[0]).toMatchObject({ type: 13, change_integral: '+10' })
     const limited = await post('/lottery/draw')
     expect([limited.code, limited.msg]).toEqual([0, '今日抽奖次数已用完'])
   })
@@ -80,6 +85,13 @@ describe('dev points', () => {
     expect((await post('/integral_orders/detail', { id: 7004 })).data.status).toBe(60)
     expect((await post('/integral_orders/change_address', { id: 7005, address_id: 502 })).code).toBe(1)
     expect((await post('/integral_orders/change_address', { id: 7002, address_id: 502 })).msg).toBe('订单已发货，不能修改地址')
+  })
+
+  it.each([10001, DEV_BUYER.id])('the history of fixture user %i adds up to its points', async (id) => {
+    const token = issueToken(id)
+    const { list } = (await post('/user/integral_list', { page: 1, size: 100 }, token)).data
+    expect(list.reduce((sum: number, r: { change_integral: string }) => sum + Number(r.change_integral), 0)).toBe(await points(token))
+    expect(list.at(-1)).toMatchObject({ type: 4, type_text: '积分调整', desc: '期初积分' })
   })
 
   it('the log pages by 20 to its 45 rows, the statistics count today’s gains', async () => {

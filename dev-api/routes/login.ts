@@ -12,6 +12,7 @@ import {
   issueToken,
   onReset,
   profileOf,
+  refuseDeleted,
   userByMobile,
   userByToken,
   type DevUser,
@@ -24,7 +25,9 @@ const byProvider = new Map<string, number>()
 onReset(() => byProvider.clear())
 
 function accountFor(identity: string): DevUser {
-  if (!identity.includes('need_phone')) return db.users.get(10001) as DevUser
+  // Any other identity is the development user's, while that account exists.
+  const dev = identity.includes('need_phone') ? undefined : db.users.get(10001)
+  if (dev) return dev
   const known = byProvider.get(identity)
   const existing = known === undefined ? undefined : db.users.get(known)
   if (existing) return existing
@@ -35,6 +38,7 @@ function accountFor(identity: string): DevUser {
 
 function providerSignIn(identity: string): { token: string; need_phone: boolean } {
   const u = accountFor(identity)
+  refuseDeleted(u)
   return { token: issueToken(u.id), need_phone: !u.mobile }
 }
 
@@ -63,10 +67,12 @@ open.post('/login/login_by_phone', ({ req }) => {
     if (!known || !known.password || known.password !== req.body.text('password')) {
       throw new DevFail('手机号或密码错误')
     }
+    refuseDeleted(known)
     return { token: issueToken(known.id), userInfo: profileOf(known) }
   }
   const phone = checkCode(req.body)
   const u = userByMobile(phone) ?? createUser({ mobile: phone })
+  refuseDeleted(u)
   return { token: issueToken(u.id), userInfo: profileOf(u) }
 })
 
@@ -77,6 +83,7 @@ open.post('/login/verify_phone', ({ req }) => {
   const phone = checkCode(req.body)
   const owner = userByMobile(phone)
   if (owner && owner.id !== u.id) throw new DevFail('该手机号已绑定其他账号')
+  refuseDeleted(u)
   u.mobile = phone
   return { token: issueToken(u.id), userInfo: profileOf(u) }
 })

@@ -1,9 +1,11 @@
 // The lottery wheel: its prizes and settings, and a draw the server decides.
-// A draw costs its points at once; a points prize is credited right after.
+// A draw costs its points at once; a points prize is credited right after,
+// a coupon prize is held by the user.
 import { DevFail } from '../envelope.ts'
 import { authed } from '../router.ts'
 import { LOG, drawSequence, lotteryPrizes, lotterySettings } from '../fixtures/integral.ts'
 import { balanceOf, changePoints, drawsToday, ids, ledgerOf, nowSeconds } from '../points.ts'
+import { grantCoupon } from './coupon.ts'
 
 const prizeView = ({ id, name, image }: (typeof lotteryPrizes)[number]) => ({ id, name, image })
 
@@ -24,6 +26,7 @@ authed.post('/lottery/draw', ({ user }) => {
   ledger.drawTimes.push(now)
   changePoints(user, -cost, LOG.draw, lotterySettings.name)
   if (prize.points > 0) changePoints(user, prize.points, LOG.prize, `抽中 ${prize.name}`)
+  if (prize.coupon_id) grantCoupon(user.id, prize.coupon_id)
   ledger.draws.unshift({ id: ids.draw++, prize_name: prize.name, create_time: now })
   return { prize: prizeView(prize) }
 })

@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { handleDevApi, resetDevApi } from '../server.ts'
 import { issueToken } from '../state.ts'
+import { ordersFixture } from '../fixtures/order.ts'
+import { followupOrdersFixture } from '../fixtures/order-followup.ts'
+import { devOrdersFixture, trackOf as integralTrackOf } from '../fixtures/integral.ts'
 
 let dev = ''
 beforeEach(() => {
@@ -18,6 +21,21 @@ describe('dev orders after the purchase', () => {
     for (const type of [1, 2, 3, 4, 5, 6]) {
       const { data } = await post('/orders/list', { page: 1, size: 5, delivery_type: type })
       expect(data.list.length, `type ${type}`).toBeGreaterThan(0)
+    }
+  })
+
+  it('tracks use the kinds the badges name: picked up, in transport, delivering, at a parcel station, signed for', () => {
+    const badge: Record<string, RegExp> = { ACCEPT: /发货|揽收/, TRANSPORT: /转运|到达|发出/, DELIVERING: /派件/, STA_INBOUND: /驿站/, SIGN: /签收/ }
+    const tracks = [
+      ...[...ordersFixture(), ...followupOrdersFixture()].filter((o) => o.track_info).map((o) => JSON.parse(o.track_info!) as Array<Record<string, string>>),
+      ...devOrdersFixture(10001, 1_800_000_000).filter((o) => o.status >= 30).map(integralTrackOf),
+    ]
+    expect(tracks.length).toBeGreaterThan(3)
+    for (const entries of tracks) {
+      for (const e of entries) expect(e.desc, e.subLogisticsStatus).toMatch(badge[e.subLogisticsStatus] ?? /^$/)
+      // Oldest first: the page shows the server's list last entry first.
+      const times = entries.map((e) => String(e.time))
+      expect(times).toEqual([...times].sort())
     }
   })
 
@@ -80,6 +98,13 @@ describe('dev orders after the purchase', () => {
     expect((await post('/orders_refund/enter_express_no', { id: 8802, refund_express_name: '顺丰', refund_express_no: 'SF1' })).code).toBe(1)
     expect((await post('/orders_refund/detail', { id: 8802 })).data.status).toBe(40)
     expect((await post('/orders_refund/enter_express_no', { id: 8802, refund_express_name: '顺丰', refund_express_no: 'SF1' })).msg).toBe('商家尚未同意退货')
+  })
+
+  it('a points order showing an after-sale has its application, and follows it when withdrawn', async () => {
+    const { data: refund } = await post('/orders_refund/detail', { orders_id: 7003, id: '' })
+    expect(refund).toMatchObject({ orders_id: 7003, status: 20, refund_goods_list: [expect.objectContaining({ title: '岚徕定制保温杯' })] })
+    expect((await post('/orders_refund/close', { id: refund.id })).code).toBe(1)
+    expect((await post('/integral_orders/detail', { id: 7003 })).data.refund_status).toBe(0)
   })
 
   it.each([

@@ -86,6 +86,8 @@ describe('dev orders', () => {
     db.users.get(DEV_BUYER.id)!.user_money = '500.00'
     expect((await pay(DEV_BUYER.pay_password)).code).toBe(1)
     expect(db.users.get(DEV_BUYER.id)!.user_money).toBe('341.00')
+    const { data: log } = await handleDevApi({ method: 'POST', url: 'wallet/record/list', headers: { 'X-Token': buyer }, body: { page: 1, size: 10 } }).then((r) => r.data as { data: { list: unknown[] } })
+    expect(log.list[0]).toMatchObject({ type: 2, type_text: '购物消费', amount: '-159.00', change_type: 2 })
     expect((await post('/orders/detail', { id: placed.id }, buyer)).data).toMatchObject({ status: 20, status_text: '待派单', pay_type: 2 })
     expect((await post('/orders/fetch_count', {}, buyer)).data).toEqual([{ value: 20, count: 1 }])
     expect((await pay(DEV_BUYER.pay_password)).msg).toBe('订单状态已改变')

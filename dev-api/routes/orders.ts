@@ -1,7 +1,8 @@
 // Orders kept per user for the run: placing one from cart lines, paying it
-// (WeChat Pay and Alipay hand back provider parameters; the wallet balance
-// checks the payment password), the list and detail, the after-payment
-// actions and the counts of the order entry.
+// (WeChat Pay and Alipay hand back provider parameters and the order is paid
+// when the provider notifies; the wallet balance checks the payment password
+// and pays at once), the list and detail, the after-payment actions and the
+// counts of the order entry.
 import { DevFail } from '../envelope.ts'
 import { DevBody } from '../body.ts'
 import { authed, findRoute } from '../router.ts'
@@ -10,6 +11,8 @@ import { onReset, type DevUser } from '../state.ts'
 import { merchantRecord, ordersFixture, type DevOrder, type DevOrderLine } from '../fixtures/order.ts'
 import { dropLines, freightOf, linesFor } from './cart.ts'
 import { spendCoupon } from './coupon.ts'
+import { moveWallet } from './wallet.ts'
+import { startTrade } from '../payments.ts'
 import { statusName } from '../../src/utils/orderStatus.ts'
 
 export const orders: DevOrder[] = []
@@ -189,22 +192,14 @@ authed.post('/orders/pay', ({ req, user }) => {
     if (req.body.text('pay_password') !== user.pay_password) throw new DevFail('支付密码错误')
     const due = fen(order.actual_pay_amount)
     if (fen(user.user_money) < due) throw new DevFail('余额不足，请充值')
-    user.user_money = yuan(fen(user.user_money) - due)
+    moveWallet(user, -due, 2, order.goodsInfo[0]?.snapshot.goods.title ?? order.order_no)
     markPaid(order, 2)
     return []
   }
-  const nonce = Math.random().toString(36).slice(2, 10)
-  const tradeNo = `${order.order_no}-${nonce}`
-  if (type === 3) return `app_id=dev-alipay&biz_content={"out_trade_no":"${tradeNo}","total_amount":"${order.actual_pay_amount}"}&sign=dev`
-  return {
-    appid: 'wx-dev-app',
-    noncestr: nonce,
-    package: 'Sign=WXPay',
-    partnerid: 'dev-partner',
-    prepayid: `wx-prepay-${tradeNo}`,
-    timestamp: String(Math.floor(Date.now() / 1000)),
-    sign: 'dev-sign',
-  }
+  // A trade the provider notifies when paid; an order closed meanwhile stays closed.
+  return startTrade(type === 3 ? 3 : 1, fen(order.actual_pay_amount), () => {
+    if (order.status === 10) markPaid(order, type)
+  })
 })
 
 authed.post('/orders/close', ({ req, user }) => {

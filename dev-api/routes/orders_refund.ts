@@ -4,7 +4,8 @@
 import { DevFail } from '../envelope.ts'
 import { authed } from '../router.ts'
 import { onReset, type DevUser } from '../state.ts'
-import { refundLines, refundsFixture, type DevOrderFollowup, type DevRefund } from '../fixtures/order-followup.ts'
+import { integralRefundFixture, refundLines, refundsFixture, type DevOrderFollowup, type DevRefund } from '../fixtures/order-followup.ts'
+import { integralOrders } from '../points.ts'
 import { isRecord, text } from '../../src/utils/readers.ts'
 import { mine, orders, stamp } from './orders.ts'
 // The fixture orders the applications belong to come from here.
@@ -16,6 +17,8 @@ let nextId = 8901
 onReset(() => {
   refunds.length = 0
   refunds.push(...refundsFixture(orders))
+  // Points orders showing an after-sale have theirs too.
+  integralOrders.filter((o) => o.refund_status > 0).forEach((o, i) => refunds.push(integralRefundFixture(o, 8850 + i)))
   nextId = 8901
 })
 
@@ -30,6 +33,8 @@ function refundOf(user: DevUser, id: number): DevRefund {
 
 /** The order follows its application: running statuses show on it, the rest clear it. */
 function settle(refund: DevRefund): void {
+  const pointsOrder = integralOrders.find((o) => o.id === refund.orders_id && o.user_id === refund.user_id)
+  if (pointsOrder) pointsOrder.refund_status = RUNNING.has(refund.status) ? refund.status : 0
   const order = orders.find((o) => o.id === refund.orders_id) as DevOrderFollowup | undefined
   if (!order) return
   order.refund_status = RUNNING.has(refund.status) ? refund.status : 0

@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { handleDevApi, resetDevApi } from '../server.ts'
 import { createUser, db, issueToken } from '../state.ts'
+import { devSettings } from '../dev-settings.ts'
 
 let token = ''
 let userId = 0
@@ -67,6 +68,28 @@ describe('dev account changes', () => {
     expect(await call('/user/get_user_info')).toMatchObject({ code: -1 })
     expect(await call('/user/get_user_info', {}, other)).toMatchObject({ code: -1 })
     expect(await call('/user/get_user_info', {}, issueToken(10001))).toMatchObject({ code: 1 })
+  })
+
+  it('a deleted account cannot sign in while its deletion is pending; after the period its data is gone', async () => {
+    devSettings.deletion_seconds = 60
+    const dev = issueToken(10001)
+    expect(await call('/user/delete_account', {}, dev)).toMatchObject({ code: 1 })
+    const refused = expect.objectContaining({ code: 0, msg: expect.stringMatching(/^该账号已申请注销，将于\d{4}-\d\d-\d\d \d\d:\d\d彻底删除，注销期间无法登录$/) })
+    expect(await call('/login/login_by_phone', { phone: '13800138000', scene: 2, sms_code: '123456' })).toEqual(refused)
+    expect(await call('/login/login_by_phone', { phone: '13800138000', scene: 1, password: 'lanlai123' })).toEqual(refused)
+    expect(await call('/login/wechat_login_app', { code: 'dev-wx-1' })).toEqual(refused)
+
+    // The shortened period passes.
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(Date.now() + 61_000)
+    const again = await call('/login/login_by_phone', { phone: '13800138000', scene: 2, sms_code: '123456' })
+    expect(again.code).toBe(1)
+    // A new, empty account: no wallet, no points, no orders of the old one.
+    expect(again.data.userInfo).toMatchObject({ wallet_balance: '0.00', integral: 0 })
+    expect(again.data.userInfo.id).not.toBe(10001)
+    expect((await call('/orders/list', { page: 1, size: 10 }, again.data.token)).data.list).toEqual([])
+    expect((await handleDevApi({ method: 'POST', url: 'wallet/record/list', headers: { 'X-Token': again.data.token }, body: {} })).data).toMatchObject({ data: { list: [] } })
+    vi.useRealTimers()
   })
 
   it('binding WeChat marks the profile; no code is refused', async () => {

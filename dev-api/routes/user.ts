@@ -7,6 +7,7 @@ import { paged } from '../paged.ts'
 import { db, DEV_SMS_CODE, profileOf, userByMobile } from '../state.ts'
 import { certificatePicture, settledCommission } from '../fixtures/commission.ts'
 import { logRows, statsOf } from '../points.ts'
+import { devSettings } from '../dev-settings.ts'
 
 authed.post('/user/get_user_info', ({ user }) => profileOf(user))
 authed.get('/user/get_user_info', ({ user }) => profileOf(user))
@@ -79,9 +80,10 @@ authed.post('/user/change_phone', ({ req, user }) => {
   return []
 })
 
-// The account is removed ten days later; its sessions end now.
+// The account is removed once the deletion period (ten days, a dev setting)
+// has passed; its sessions end now and it cannot sign in meanwhile.
 authed.post('/user/delete_account', ({ user }) => {
-  user.delete_time = Math.floor(Date.now() / 1000) + 10 * 86400
+  user.delete_time = Math.floor(Date.now() / 1000) + devSettings.deletion_seconds
   for (const [token, id] of db.tokens) if (id === user.id) db.tokens.delete(token)
   return []
 })

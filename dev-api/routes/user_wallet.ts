@@ -3,7 +3,7 @@
 import { DevFail } from '../envelope.ts'
 import { authed } from '../router.ts'
 import { fenText, toFen } from '../../src/utils/money.ts'
-import { addMovement } from './wallet.ts'
+import { moveWallet } from './wallet.ts'
 import { commissionFen } from './withdraw.ts'
 
 authed.post('/wallet/user_wallet/commission_to_wallet', ({ req, user }) => {
@@ -13,7 +13,6 @@ authed.post('/wallet/user_wallet/commission_to_wallet', ({ req, user }) => {
   if (fen <= 0) throw new DevFail('转入金额需大于0')
   if (fen > commissionFen(user)) throw new DevFail('可用余额不足')
   user.balance = fenText(commissionFen(user) - fen)
-  user.user_money = fenText(toFen(user.user_money) + fen)
-  addMovement(user.id, { type: 3, desc: '佣金转入余额', amount: `+${fenText(fen)}`, change_type: 1 })
+  moveWallet(user, fen, 3, '佣金转入余额')
   return []
 })

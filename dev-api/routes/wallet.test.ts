@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { handleDevApi, resetDevApi } from '../server.ts'
-import { createUser, issueToken } from '../state.ts'
+import { createUser, DEV_BUYER, issueToken } from '../state.ts'
+import { sumFen, toFen } from '../../src/utils/money.ts'
 
 let token = ''
 async function call(path: string, body: unknown = {}, t = token) {
@@ -9,6 +10,10 @@ async function call(path: string, body: unknown = {}, t = token) {
 }
 const data = async (path: string, body?: unknown) => (await call(path, body)).data
 const balance = async () => (await data('mall/user/get_user_info')).wallet_balance
+/** The provider's notification, as the web edition's payment stand-in sends it. */
+const notify = async (provider: string, order_info: unknown) =>
+  (await handleDevApi({ method: 'POST', url: 'pay/notify', body: { provider, order_info } })).data as { code: string }
+const ledger = async (t = token) => (await call('wallet/record/list', { page: 1, size: 100, change_type: '' }, t)).data.list
 
 describe('dev wallet', () => {
   beforeEach(() => {
@@ -31,6 +36,13 @@ describe('dev wallet', () => {
       alipay_amount: 100,
     })
     expect(params).toContain('total_amount":"100.00"')
+    // Nothing is credited until the provider says it was paid; then once.
+    expect(await balance()).toBe('0.00')
+    expect(await ledger()).toEqual([])
+    expect(await notify('wxpay', params)).toMatchObject({ code: 'FAIL' })
+    expect(await notify('alipay', params.replace(/sign=\w+$/, 'sign=forged'))).toMatchObject({ code: 'FAIL' })
+    expect(await notify('alipay', params)).toEqual({ code: 'SUCCESS', message: '' })
+    expect(await notify('alipay', params)).toMatchObject({ code: 'SUCCESS' })
     expect(await balance()).toBe('100.00')
     const log = await data('wallet/record/list', { page: 1, size: 10, change_type: '' })
     expect(log.list).toEqual([
@@ -46,6 +58,32 @@ describe('dev wallet', () => {
       code: 0,
       msg: '订单已支付',
     })
+  })
+
+  it('a payment given up in the cashier credits nothing; paying the same order again then credits it once', async () => {
+    const { order_id } = await data('wallet/order/create', { pay_type: 1, amount: 50 })
+    const pay = () => data('wallet/order/pay', { id: order_id, pay_type: 1, wechat_amount: 50, alipay_amount: 0 })
+    await pay()
+    const second = await pay()
+    expect(await notify('wxpay', second)).toMatchObject({ code: 'SUCCESS' })
+    expect(await balance()).toBe('50.00')
+    expect((await ledger()).map((m: { amount: string }) => m.amount)).toEqual(['+50.00'])
+  })
+
+  it('an order paid by WeChat Pay is paid when notified, not when its payment starts', async () => {
+    const dev = issueToken(10001)
+    const wx = (await call('mall/orders/pay', { id: 9001, pay_type: [1] }, dev)).data
+    expect((await call('mall/orders/detail', { id: 9001 }, dev)).data.status).toBe(10)
+    expect(await notify('wxpay', wx)).toMatchObject({ code: 'SUCCESS' })
+    expect((await call('mall/orders/detail', { id: 9001 }, dev)).data).toMatchObject({ status: 20, pay_type: 1 })
+  })
+
+  it.each([10001, DEV_BUYER.id])('the log of fixture user %i adds up to its balance', async (userId) => {
+    const t = issueToken(userId)
+    const list = await ledger(t)
+    const wallet = (await call('mall/user/get_user_info', {}, t)).data.wallet_balance
+    expect(sumFen(list.map((m: { amount: string }) => m.amount))).toBe(toFen(wallet))
+    expect(list.at(-1)).toMatchObject({ type: 0, desc: '期初余额' })
   })
 
   it.each([

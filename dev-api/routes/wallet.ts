@@ -1,12 +1,14 @@
 // The wallet service (prefix "wallet"): each user's movements, the recharge
-// packages, and recharge orders with their payment. The dev API hears from
-// no payment provider, so a recharge counts as paid once its payment starts.
+// packages, and recharge orders with their payment. Every change of a wallet
+// goes through `moveWallet`, so the log always adds up to the balance; a
+// recharge is credited only when the provider notifies that it was paid.
 import { DevFail } from '../envelope.ts'
 import { authed } from '../router.ts'
 import { paged } from '../paged.ts'
-import { onReset, type DevUser } from '../state.ts'
-import { devMovements, movementTitles, rechargePackages, type DevMovement } from '../fixtures/wallet.ts'
-import { fenText, toFen } from '../../src/utils/money.ts'
+import { startTrade } from '../payments.ts'
+import { db, onReset, type DevUser } from '../state.ts'
+import { devMovements, movementTitles, openingMovement, rechargePackages, type DevMovement } from '../fixtures/wallet.ts'
+import { fenText, sumFen, toFen } from '../../src/utils/money.ts'
 
 interface RechargeOrder {
   id: number
@@ -25,9 +27,14 @@ let orderSeq = 9000
 onReset(() => {
   movements.clear()
   orders.clear()
-  movements.set(10001, devMovements())
   movementSeq = 100
   orderSeq = 9000
+  // The fixture users' balances open their logs, so the log adds up to them.
+  for (const u of db.users.values()) {
+    const rows = u.id === 10001 ? devMovements() : []
+    const rest = toFen(u.user_money) - sumFen(rows.map((m) => m.amount))
+    movements.set(u.id, rest ? [...rows, openingMovement(rest, rows.at(-1)?.create_time)] : rows)
+  }
 })
 
 const PAY_NAMES: Record<number, string> = { 1: '微信', 3: '支付宝' }
@@ -44,15 +51,16 @@ export function addMovement(userId: number, m: Omit<DevMovement, 'id' | 'create_
   return row
 }
 
+/** Moves the wallet by `fen` (negative: out of it) and logs the movement; the caller has checked the balance. */
+export function moveWallet(user: DevUser, fen: number, type: number, desc: string): DevMovement {
+  user.user_money = fenText(toFen(user.user_money) + fen)
+  return addMovement(user.id, { type, desc, amount: `${fen < 0 ? '-' : '+'}${fenText(Math.abs(fen))}`, change_type: fen < 0 ? 2 : 1 })
+}
+
 function credit(user: DevUser, order: RechargeOrder): void {
+  if (order.paid) return
   order.paid = true
-  user.user_money = fenText(toFen(user.user_money) + order.amount_fen)
-  addMovement(user.id, {
-    type: 1,
-    desc: `${PAY_NAMES[order.pay_type]}充值`,
-    amount: `+${fenText(order.amount_fen)}`,
-    change_type: 1,
-  })
+  moveWallet(user, order.amount_fen, 1, `${PAY_NAMES[order.pay_type]}充值`)
 }
 
 authed.post('/wallet/record/list', ({ req, user }) => {
@@ -95,18 +103,6 @@ authed.post('/wallet/order/pay', ({ req, user }) => {
   if (payType !== order.pay_type) throw new DevFail('支付方式与订单不符')
   const sent = toFen(req.body.raw[payType === 1 ? 'wechat_amount' : 'alipay_amount'])
   if (sent !== order.amount_fen) throw new DevFail('支付金额与订单不符')
-  credit(user, order)
-  const tradeNo = `R${order.id}-${Math.random().toString(36).slice(2, 10)}`
-  const amount = fenText(order.amount_fen)
-  if (payType === 3)
-    return `app_id=dev-alipay&biz_content={"out_trade_no":"${tradeNo}","total_amount":"${amount}"}&sign=dev`
-  return {
-    appid: 'wx-dev-app',
-    noncestr: tradeNo.slice(-8),
-    package: 'Sign=WXPay',
-    partnerid: 'dev-partner',
-    prepayid: `wx-prepay-${tradeNo}`,
-    timestamp: String(Math.floor(Date.now() / 1000)),
-    sign: 'dev-sign',
-  }
+  // Paid, and credited, only when the provider notifies the trade.
+  return startTrade(payType === 3 ? 3 : 1, order.amount_fen, () => credit(user, order))
 })

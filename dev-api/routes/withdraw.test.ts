@@ -35,6 +35,17 @@ describe('dev withdrawals and accounts', () => {
     const rows = (await data('mall/withdraw/list', { page: 1, size: 10 })).list
     expect(rows[0]).toMatchObject({ amount: '100.10', status: 10, account: { id: 501 } })
     expect(rows).toHaveLength(3)
+    // Withdrawals live in their records only: the settled commission holds commission, each of a known kind.
+    const settled = (await data('mall/user/commission_list', { page: 1, size: 50 })).list
+    expect(settled.every((r: any) => [6, 7, 8, 9].includes(r.event_type) && [1, 2].includes(r.type) && Number(r.amount) > 0)).toBe(true)
+  })
+
+  it('the profile carries the pending commission the distribution centre counts', async () => {
+    const stats = await data('mall/orders_commission/stats')
+    const pending = (await data('mall/orders_commission/list', { page: 1, size: 50, is_freeze: 1 })).list
+    expect((await profile()).freeze_balance).toBe('96.00')
+    expect(stats.total_freeze_profit).toBe('96.00')
+    expect(pending.reduce((fen: number, r: any) => fen + Math.round(Number(r.amount) * 100), 0)).toBe(9600)
   })
 
   it('a transfer moves commission into the wallet and its log', async () => {

@@ -5,7 +5,7 @@ import { DevFail } from '../envelope.ts'
 import { authed } from '../router.ts'
 import { paged } from '../paged.ts'
 import { db, onReset, type DevUser } from '../state.ts'
-import { withdrawSettings } from '../fixtures/commission.ts'
+import { commissionStats, withdrawSettings } from '../fixtures/commission.ts'
 import { fenText, toFen } from '../../src/utils/money.ts'
 import { accountOf, type DevAccount } from './withdraw_account.ts'
 
@@ -24,9 +24,10 @@ let seq = 800
 onReset(() => {
   // The main development user is a distributor with commission to withdraw; the second is not.
   const main = db.users.get(10001)
-  if (main) Object.assign(main, { is_distributor: 1, balance: '368.80' })
+  // Its commission not yet settled is the pending rows the distribution centre counts.
+  if (main) Object.assign(main, { is_distributor: 1, balance: '368.80', freeze_balance: commissionStats.total_freeze_profit })
   const buyer = db.users.get(10002)
-  if (buyer) Object.assign(buyer, { is_distributor: 2, balance: '0.00' })
+  if (buyer) Object.assign(buyer, { is_distributor: 2, balance: '0.00', freeze_balance: '0.00' })
   withdrawals.clear()
   seq = 800
   const bank: DevAccount = { id: 501, type: 3, account: '6222021202041234567', real_name: '林小满', bank_name: '招商银行', qrcode: '', is_default: 1, pay_type: 1 }

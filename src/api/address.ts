@@ -15,13 +15,13 @@ export const apiAddressGetDefault = () =>
   apiClient.post<AddressInfo>({ url: '/address/get_default' }, { urlPrefix: 'mall' })
 
 export const apiAddressAdd = (data: AddressInfo) =>
-  apiClient.post<unknown>({ url: '/address/add', data }, { urlPrefix: 'mall' })
+  apiClient.post<unknown>({ url: '/address/add', data }, { urlPrefix: 'mall', strict: true })
 
 export const apiAddressEdit = (data: AddressInfo) =>
-  apiClient.post<unknown>({ url: '/address/edit', data }, { urlPrefix: 'mall' })
+  apiClient.post<unknown>({ url: '/address/edit', data }, { urlPrefix: 'mall', strict: true })
 
 export const apiAddressDelete = (data: { id: number | string }) =>
-  apiClient.post<unknown>({ url: '/address/delete', data }, { urlPrefix: 'mall' })
+  apiClient.post<unknown>({ url: '/address/delete', data }, { urlPrefix: 'mall', strict: true })
 
 export const apiAddressChangeDefault = (data: { id: number | string }) =>
-  apiClient.post<unknown>({ url: '/address/change_default', data }, { urlPrefix: 'mall' })
+  apiClient.post<unknown>({ url: '/address/change_default', data }, { urlPrefix: 'mall', strict: true })

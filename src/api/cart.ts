@@ -9,13 +9,14 @@ export const apiCartList = (data: { page: number; size: number; delivery_type: n
   apiClient.post<{ list: CartGroup[] }>({ url: '/cart/list', data }, mall)
 
 export const apiCartNumber = (data: { id: number | string; cart_num: number }) =>
-  apiClient.post<unknown>({ url: '/cart/number', data }, mall)
+  apiClient.post<unknown>({ url: '/cart/number', data }, { ...mall, strict: true })
 
 export const deleteCartItems = (data: { id: Array<number | string> }) =>
-  apiClient.post<unknown>({ url: '/cart/delete', data }, mall)
+  apiClient.post<unknown>({ url: '/cart/delete', data }, { ...mall, strict: true })
 
 /** Resolves with the id of the cart line that now holds the SKU. */
-export const addToCart = (data: AddToCartBody) => apiClient.post<number | string>({ url: '/cart/add', data }, mall)
+export const addToCart = (data: AddToCartBody) =>
+  apiClient.post<number | string>({ url: '/cart/add', data }, { ...mall, strict: true })
 
 export const getCartItem = (data: { id: number | string }) => apiClient.post<CartLine>({ url: '/cart/detail', data }, mall)
 

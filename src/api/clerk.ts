@@ -29,6 +29,8 @@ export const apiClerkRecordList = (data: ClerkRecordQuery) =>
 export const apiClerkCanUseList = (data: { orders_id: number | string } | { code: string }) =>
   apiClient.post<VerifiableLine[]>({ url: '/clerk/can_use_list', data })
 
-export const apiClerkBind = (data: { clerk_id: number | string }) => apiClient.post<unknown>({ url: '/clerk/bind', data })
+export const apiClerkBind = (data: { clerk_id: number | string }) =>
+  apiClient.post<unknown>({ url: '/clerk/bind', data }, { strict: true })
 
-export const apiClerkUse = (data: VerifyRequest) => apiClient.post<unknown>({ url: '/clerk/use', data })
+export const apiClerkUse = (data: VerifyRequest) =>
+  apiClient.post<unknown>({ url: '/clerk/use', data }, { strict: true })

@@ -8,7 +8,7 @@ export type CollectionToggle =
   | { type: 3; merchant_id: number | string; terminal: number }
 
 export const apiCollectionAdd = (data: CollectionToggle) =>
-  apiClient.post<unknown>({ url: '/collection/add', data }, mall)
+  apiClient.post<unknown>({ url: '/collection/add', data }, { ...mall, strict: true })
 
 export type CollectionListQuery =
   | { page: number; size: number; type: 1 }

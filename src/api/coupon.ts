@@ -6,7 +6,7 @@ export const apiCouponAvailableList = (data?: Record<string, unknown>) =>
   apiClient.post<{ list: CouponRecord[] }>({ url: '/coupon/available_list', data })
 
 export const apiCouponReceive = (data: { id: number | string }) =>
-  apiClient.post<CouponRecord>({ url: '/coupon/receive', data })
+  apiClient.post<CouponRecord>({ url: '/coupon/receive', data }, { strict: true })
 
 /** Without a body when the caller has no order query (the server then decides). */
 export const apiCouponOrderAvailable = (data?: OrderCouponQuery) =>

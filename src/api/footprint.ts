@@ -17,6 +17,6 @@ export const apiFootprintList = (data: { page: number; size: number; group_by_ti
 
 /** Deletes one record or several by id. */
 export const deleteFootprints = (data: { id: number | string | (number | string)[] }) =>
-  apiClient.post<unknown>({ url: '/footprint/delete', data })
+  apiClient.post<unknown>({ url: '/footprint/delete', data }, { strict: true })
 
-export const apiFootprintClear = () => apiClient.post<unknown>({ url: '/footprint/clear' })
+export const apiFootprintClear = () => apiClient.post<unknown>({ url: '/footprint/clear' }, { strict: true })

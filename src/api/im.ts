@@ -8,7 +8,7 @@ export const apiImUserGetSig = (data: { unipush_client_id: string }) =>
 
 /** Makes a chat user (a customer-service agent) the signed-in user's friend. */
 export const apiImUserAddFriend = (data: { to_im_user_id: string }) =>
-  apiClient.post<unknown>({ url: '/im/user/add_friend', data }, { urlPrefix: '' })
+  apiClient.post<unknown>({ url: '/im/user/add_friend', data }, { urlPrefix: '', strict: true })
 
 /** The red packet of a chat message, as the signed-in user may see it (the `getRedPacketDetail` call). */
 export const apiImRedPacketDetail = (data: { packet_no: string }) =>
@@ -16,7 +16,7 @@ export const apiImRedPacketDetail = (data: { packet_no: string }) =>
 
 /** Pays a red packet from the wallet; the server posts its chat message. */
 export const apiImRedPacketSend = (data: RedPacketSendRequest) =>
-  apiClient.post<unknown>({ url: '/im/red_packet/send', data }, { urlPrefix: '' })
+  apiClient.post<unknown>({ url: '/im/red_packet/send', data }, { urlPrefix: '', strict: true })
 
 export const apiImRedPacketGrab = (data: { packet_no: string }) =>
-  apiClient.post<unknown>({ url: '/im/red_packet/grab', data }, { urlPrefix: '' })
+  apiClient.post<unknown>({ url: '/im/red_packet/grab', data }, { urlPrefix: '', strict: true })

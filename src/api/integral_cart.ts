@@ -4,7 +4,7 @@ import type { IntegralCartAddBody, IntegralCartLine } from '@/types/integral'
 
 /** Answers the id of the new line. */
 export const apiIntegralCartAdd = (data: IntegralCartAddBody) =>
-  apiClient.post<number | string>({ url: '/integral_cart/add', data })
+  apiClient.post<number | string>({ url: '/integral_cart/add', data }, { strict: true })
 
 export const apiIntegralCartDetail = (data: { id: number | string }) =>
   apiClient.post<IntegralCartLine>({ url: '/integral_cart/detail', data })

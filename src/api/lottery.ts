@@ -4,4 +4,4 @@ import type { LotteryDetail, LotteryPrize } from '@/types/integral'
 
 export const apiLotteryDetail = () => apiClient.post<LotteryDetail>({ url: '/lottery/detail' })
 
-export const apiLotteryDraw = () => apiClient.post<{ prize?: LotteryPrize }>({ url: '/lottery/draw' })
+export const apiLotteryDraw = () => apiClient.post<{ prize?: LotteryPrize }>({ url: '/lottery/draw' }, { strict: true })

@@ -5,7 +5,7 @@ import type { ApplicationForm, ApplicationRecord, ApplicationRole } from '@/type
 const mall = { urlPrefix: 'mall' }
 
 export const apiMerchantApplyAdd = (data: ApplicationForm & { role: ApplicationRole }) =>
-  apiClient.post<unknown>({ url: '/merchant_apply/add', data }, mall)
+  apiClient.post<unknown>({ url: '/merchant_apply/add', data }, { ...mall, strict: true })
 
 export const apiMerchantApplyList = () => apiClient.post<ApplicationRecord[]>({ url: '/merchant_apply/list', data: {} }, mall)
 
@@ -13,4 +13,4 @@ export const apiMerchantApplyDetail = (data: { id: number | string }) =>
   apiClient.post<ApplicationRecord>({ url: '/merchant_apply/detail', data }, mall)
 
 export const apiMerchantApplyClose = (data: { id: number | string }) =>
-  apiClient.post<unknown>({ url: '/merchant_apply/close', data }, mall)
+  apiClient.post<unknown>({ url: '/merchant_apply/close', data }, { ...mall, strict: true })

@@ -10,7 +10,8 @@ export const apiMessageUnreadCount = () => apiClient.post<number>({ url: '/messa
 export const apiMessageList = (data: PagedQuery) =>
   apiClient.post<{ list: MessageRecord[] }>({ url: '/message/list', data }, message)
 
-export const apiMessageReadAll = () => apiClient.post<unknown>({ url: '/message/read_all' }, message)
+export const apiMessageReadAll = () =>
+  apiClient.post<unknown>({ url: '/message/read_all' }, { ...message, strict: true })
 
 export const apiMessageDetail = (data: { id: number | string }) =>
   apiClient.post<MessageRecord>({ url: '/message/detail', data }, message)

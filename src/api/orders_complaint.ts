@@ -3,4 +3,4 @@ import { apiClient } from '@/utils/request'
 import type { ComplaintBody } from '@/types/order-followup'
 
 export const apiOrdersComplaintAdd = (data: ComplaintBody) =>
-  apiClient.post<unknown>({ url: '/orders_complaint/add', data }, { urlPrefix: 'mall' })
+  apiClient.post<unknown>({ url: '/orders_complaint/add', data }, { urlPrefix: 'mall', strict: true })

@@ -18,7 +18,8 @@ export const apiRechargePackageGetAllPackage = () =>
   apiClient.post<RechargePackage[]>({ url: '/recharge_package/get_all_package', data: {} }, wallet)
 
 export const apiOrderCreate = (data: RechargeOrderForm) =>
-  apiClient.post<{ order_id: number | string }>({ url: '/order/create', data }, wallet)
+  apiClient.post<{ order_id: number | string }>({ url: '/order/create', data }, { ...wallet, strict: true })
 
 /** Resolves with the payment parameters for the provider. */
-export const apiOrderPay = (data: RechargePayForm) => apiClient.post<unknown>({ url: '/order/pay', data }, wallet)
+export const apiOrderPay = (data: RechargePayForm) =>
+  apiClient.post<unknown>({ url: '/order/pay', data }, { ...wallet, strict: true })

@@ -4,5 +4,6 @@ import type { PagedQuery } from '@/types/goods'
 import type { WithdrawAddForm, WithdrawAddReply, WithdrawalRecord, WithdrawSettings } from '@/types/withdraw'
 
 export const apiWithdrawGetConfig = () => apiClient.post<WithdrawSettings>({ url: '/withdraw/get_config' })
-export const apiWithdrawAdd = (data: WithdrawAddForm) => apiClient.post<WithdrawAddReply | []>({ url: '/withdraw/add', data })
+export const apiWithdrawAdd = (data: WithdrawAddForm) =>
+  apiClient.post<WithdrawAddReply | []>({ url: '/withdraw/add', data }, { strict: true })
 export const apiWithdrawList = (data: PagedQuery) => apiClient.post<{ list: WithdrawalRecord[] }>({ url: '/withdraw/list', data })

@@ -1,7 +1,7 @@
 // The one road to a payment provider. The caller has asked the API server to
 // start the payment; this hands the server's parameters to the provider and
 // settles once: resolved when paid, rejected (without a value) otherwise.
-import { bridges, showToast } from '@/runtime'
+import { bridges, showToast, topPage, usePageInstance } from '@/runtime'
 import { isRecord } from '@/utils/readers'
 import { createLogger } from '@/utils/logger'
 
@@ -26,12 +26,23 @@ function errMsgOf(err: unknown): string {
   return isRecord(err) && typeof err.errMsg === 'string' ? err.errMsg : ''
 }
 
+/**
+ * Whether the page the caller was set up on is still the one in front (always
+ * true outside a page). A reply that comes late opens no native sheet (the
+ * cashier, a transfer) and navigates nowhere once the user has gone elsewhere.
+ */
+export function usePageOnTop(): () => boolean {
+  const page = usePageInstance()
+  return () => !page || topPage()?.id === page.id
+}
+
 export interface PayRequest {
   type: unknown
   params: unknown
 }
 
 export function usePay(): { pay(req: PayRequest): Promise<void> } {
+  const onTop = usePageOnTop()
   async function pay({ type, params }: PayRequest): Promise<void> {
     const code = typeof type === 'string' && type.trim() !== '' ? Number(type) : type
     // Anything but the three known ways is refused rather than left pending.
@@ -40,6 +51,11 @@ export function usePay(): { pay(req: PayRequest): Promise<void> } {
       throw undefined
     }
     if (code === payTypeCodes.BALANCE) return
+    // Left unpaid, as a cancel would: the order can be paid again from its list.
+    if (!onTop()) {
+      log.info('cashier not opened: the page is no longer in front')
+      throw undefined
+    }
     if (code === payTypeCodes.WECHAT) {
       try {
         await bridges.payment.requestPayment({ provider: 'wxpay', orderInfo: wechatOrderInfo(params) })

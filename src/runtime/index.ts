@@ -5,6 +5,7 @@ export * from './events'
 export * from './http'
 export * from './feedback'
 export * from './system'
+export { afterPageSettled } from './prefetch'
 export { whenNear, nextFrame, installNearWatcher, intersectionWatcher, manualNearWatcher, type NearOptions, type NearWatcher } from './viewport'
 export {
   configurePages,

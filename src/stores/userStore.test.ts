@@ -1,11 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { storageCache, tokenKey } from '@/utils/storageCache'
+import { couponChoiceKey, orderCacheKey, orderCouponQueryKey, storageCache, tokenKey, userOwnedKeys } from '@/utils/storageCache'
 import { envelope, flushPromises, testRuntime } from '@/test-support'
 import { bridges, memoryBackend, setStorageBackend } from '@/runtime'
 import type { createMemoryChatEngine } from '@/runtime/bridges'
 import { TUIChatKit } from '@/TUIKit'
-import { PROFILE_FAILED_TEXT, SIGN_IN_FAILED_TEXT, SignInError, TOKEN_NOT_KEPT_TEXT, useUserStore } from './userStore'
+import { PROFILE_FAILED_TEXT, SIGN_IN_FAILED_TEXT, SignInError, TOKEN_NOT_KEPT_TEXT, bindSessionToRequests, useUserStore } from './userStore'
+import { apiOrdersDetail } from '@/api/orders'
 
 TUIChatKit.init()
 
@@ -153,6 +154,32 @@ describe('logout', () => {
       deviceId: 'dev-client-0001',
       appId: '__LANLAI_APP__',
     })
+  })
+
+  it('clears every key of the signed-in user, the checkout hand-over and its coupon query too', async () => {
+    const rt = testRuntime()
+    const user = useUserStore()
+    await user.login(rt.devToken())
+    for (const key of userOwnedKeys) storageCache.set(key, { of: 'the last account' })
+    storageCache.set('app_version', 110)
+    await user.logout()
+    for (const key of [orderCacheKey, orderCouponQueryKey, couponChoiceKey, ...userOwnedKeys]) {
+      expect(storageCache.get(key)).toBeUndefined()
+    }
+    expect(storageCache.get('app_version')).toBe(110)
+  })
+
+  it('a token found invalid clears them as well', async () => {
+    const rt = testRuntime()
+    const user = useUserStore()
+    await user.login(rt.devToken())
+    bindSessionToRequests()
+    storageCache.set(orderCacheKey, { list: [{ id: 1 }] })
+    storageCache.set(orderCouponQueryKey, { goods_amount: 60 })
+    rt.script('/orders/detail', envelope(-1))
+    await expect(apiOrdersDetail({ id: 1 })).rejects.toBeUndefined()
+    await vi.waitFor(() => expect([storageCache.get(orderCacheKey), storageCache.get(orderCouponQueryKey)]).toEqual([undefined, undefined]))
+    expect(user.isLogin).toBe(false)
   })
 
   it.each([

@@ -2,7 +2,7 @@
 // numbers shown in badges, the chosen place, the sharer and the push client id.
 import { defineStore } from 'pinia'
 import { CHAT_FRAMEWORK, bridges, getAppProperties, showToast } from '@/runtime'
-import { storageCache, tokenKey } from '@/utils/storageCache'
+import { clearUserStorage, imLoginStatusKey, storageCache, tokenKey, userInfoKey } from '@/utils/storageCache'
 import { setLogoutHandler } from '@/utils/request'
 import { addLogSecret, createLogger } from '@/utils/logger'
 import { TUILogin } from '@/TUIKit'
@@ -18,7 +18,7 @@ export type { UserInfo } from '@/types/user'
 
 const log = createLogger('stores/userStore')
 
-export const IM_LOGIN_STATUS_KEY = 'im_login_status'
+export const IM_LOGIN_STATUS_KEY = imLoginStatusKey
 
 /** A sign-in that could not finish: nothing of it is kept, and its message (shown) says why. */
 export class SignInError extends Error {
@@ -64,7 +64,7 @@ export const useUserStore = defineStore('userStore', {
     const token = storageCache.get<string>(tokenKey) || null
     addLogSecret(token)
     return {
-      userInfo: (storageCache.get<UserInfo>('userInfo') || {}) as UserInfo,
+      userInfo: (storageCache.get<UserInfo>(userInfoKey) || {}) as UserInfo,
       token: token as string | null,
       clientId: '',
       shoppingCartCount: 0,
@@ -82,7 +82,7 @@ export const useUserStore = defineStore('userStore', {
     async getUser(): Promise<UserInfo> {
       const info = await apiUserGetUserInfo()
       this.userInfo = info && typeof info === 'object' ? info : {}
-      storageCache.set('userInfo', this.userInfo)
+      storageCache.set(userInfoKey, this.userInfo)
       this.getShoppingCart().catch((err) => err !== undefined && log.warn('cart count failed', err))
       this.getUnReadMessageCount().catch((err) => err !== undefined && log.warn('unread count failed', err))
       return this.userInfo
@@ -120,7 +120,7 @@ export const useUserStore = defineStore('userStore', {
       this.token = ''
       this.userInfo = {}
       storageCache.remove(tokenKey)
-      storageCache.remove('userInfo')
+      storageCache.remove(userInfoKey)
     },
     /**
      * A sign-in as one step: the token is kept and the profile fetched, or
@@ -187,8 +187,7 @@ export const useUserStore = defineStore('userStore', {
       // The session ends first, so nothing below can keep the previous user signed in.
       this.token = ''
       this.userInfo = {}
-      storageCache.remove('userInfo')
-      storageCache.remove(tokenKey)
+      clearUserStorage()
       this.shoppingCartCount = 0
       this.imMessageCount = 0
       this.messageUnReadCount = 0

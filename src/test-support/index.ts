@@ -31,6 +31,7 @@ import {
 import { resetPages } from '@/runtime/pages'
 import { createMapDouble } from '@/runtime/bridges/map'
 import { createMemoryChatEngine } from '@/runtime/bridges/chat-memory'
+import { createPermissionStandIn } from '@/runtime/bridges/permission'
 import { setLogSink, type LogRecord } from '@/utils/logger'
 import { devPath } from '../../dev-api/paths.ts'
 import { handleDevApi, resetDevApi } from '../../dev-api/server.ts'
@@ -99,6 +100,8 @@ export function installTestRuntime(): TestRuntime {
   const fresh = defaultBridges()
   fresh.map = createMapDouble()
   fresh.chat = createMemoryChatEngine()
+  // States are played by the tests, not read from the test browser.
+  fresh.permission = createPermissionStandIn()
   installBridges(fresh)
 
   const scripts = new Map<string, Script>()
@@ -137,7 +140,14 @@ export function installTestRuntime(): TestRuntime {
     },
     upload(req) {
       uploads.push(req)
-      return task(async () => ({ statusCode: 204, data: '', header: {} }), () => undefined)
+      return task(async () => {
+        // The dev API's object storage keeps the file, as it does in the browser.
+        if (!req.url.startsWith(API_BASE)) return { statusCode: 204, data: '', header: {} }
+        const bytes = new Uint8Array(await req.file.arrayBuffer())
+        const body = { ...req.formData, [req.name]: { name: req.fileName ?? '', type: req.file.type, bytes } }
+        const reply = await handleDevApi({ method: 'POST', url: req.url.slice(API_BASE.length), headers: req.header, body })
+        return { statusCode: reply.statusCode, data: typeof reply.data === 'string' ? reply.data : '', header: reply.header }
+      }, () => undefined)
     },
     download() {
       return task(async () => ({ statusCode: 200, data: new Blob(['']), header: {} }), () => undefined)

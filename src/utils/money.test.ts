@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fenText, money, sumFen, toFen } from './money'
+import { amountAsGiven, amountText, fenText, money, priceLabel, sumFen, toFen } from './money'
 
 describe('money', () => {
   it.each([
@@ -19,6 +19,7 @@ describe('money', () => {
     ['-0.001', 0],
     [0.1 + 0.2, 30],
     [1e-7, 0],
+    [1e21, 0],
     ['', 0],
     ['.', 0],
     ['abc', 0],
@@ -46,7 +47,41 @@ describe('money', () => {
     expect(money('9.9')).toBe('9.90')
     expect(money(0.3)).toBe('0.30')
     expect(money(null)).toBe('0.00')
+    expect([money('NaN'), money(NaN), money(1e21), money('abc')]).toEqual(['', '', '', ''])
   })
+
+  it.each([
+    ['0.1', '0.10', '￥0.10'],
+    [19.995, '20.00', '￥20.00'],
+    ['19.995', '20.00', '￥20.00'],
+    [0, '0.00', '￥0.00'],
+    ['-3.5', '-3.50', '￥-3.50'],
+    ['NaN', '', ''],
+    [NaN, '', ''],
+    [Infinity, '', ''],
+    [1e21, '', ''],
+    ['1e21', '', ''],
+    ['99999999999999999999', '', ''],
+    ['', '', ''],
+    [null, '', ''],
+    [undefined, '', ''],
+    [{ price: 1 }, '', ''],
+  ])('amountText(%j) → %j, priceLabel → %j', (v, shown, priced) => {
+    expect(amountText(v)).toBe(shown)
+    expect(priceLabel(v)).toBe(priced)
+  })
+
+  it.each([
+    ['+12.5', '+12.5'],
+    [' 3 ', '3'],
+    [0.5, '0.5'],
+    [1e-7, '0.00'],
+    ['NaN', ''],
+    [NaN, ''],
+    [1e21, ''],
+    ['12元', ''],
+    [null, ''],
+  ])('amountAsGiven(%j) → %j', (v, out) => expect(amountAsGiven(v)).toBe(out))
 
   it('sums without float error and skips bad amounts', () => {
     expect(sumFen([0.1, 0.2])).toBe(30)

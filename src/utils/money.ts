@@ -10,7 +10,7 @@ export function toFen(v: unknown): number {
     if (!Number.isFinite(v)) return 0
     raw = String(v)
     // Exponent forms ("1e-7", "1e+21") are not decimals to split by hand.
-    if (/e/i.test(raw)) return Math.round(v * 100) || 0
+    if (/e/i.test(raw)) return Number.isSafeInteger(Math.round(v * 100)) ? Math.round(v * 100) || 0 : 0
   } else if (typeof v === 'string') {
     raw = v.trim()
   } else {
@@ -35,9 +35,36 @@ export function fenText(fen: number): string {
   return `${n < 0 ? '-' : ''}${yuan}.${cents}`
 }
 
-/** A server amount shown with two decimals. */
+/** A server amount shown with two decimals; "0.00" when missing, "" when it is no number at all. */
 export function money(v: unknown): string {
-  return fenText(toFen(v))
+  if (v === undefined || v === null || v === '') return '0.00'
+  return isAmount(v) ? fenText(toFen(v)) : ''
+}
+
+/** Whether a server amount reads as money at all: a finite number or a decimal text within range. */
+export function isAmount(v: unknown): boolean {
+  if (typeof v === 'number') return Number.isFinite(v) && Number.isSafeInteger(Math.round(v * 100))
+  if (typeof v !== 'string') return false
+  const m = DECIMAL.exec(v.trim())
+  return !!m && (m[2] !== '' || !!m[3]) && Number.isSafeInteger(Number(m[2] || 0) * 100)
+}
+
+/** A server amount with two decimals, or "" when it is none: never "NaN", never an exponent. */
+export function amountText(v: unknown): string {
+  return isAmount(v) ? fenText(toFen(v)) : ''
+}
+
+/** The amount after its sign ("￥12.30"), or "" with no sign when there is no amount. */
+export function priceLabel(v: unknown, sign = '￥'): string {
+  const shown = amountText(v)
+  return shown ? sign + shown : ''
+}
+
+/** An amount as the server wrote it ("+12.5", 3), or "" when it is no amount. */
+export function amountAsGiven(v: unknown): string {
+  if (!isAmount(v)) return ''
+  if (typeof v === 'string') return v.trim()
+  return /e/i.test(String(v)) ? money(v) : String(v)
 }
 
 /** The sum of server amounts, in fen. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { flag, isRecord, listOf, num, text } from './readers'
+import { countText, flag, isRecord, listOf, num, text } from './readers'
 
 describe('readers', () => {
   it.each([
@@ -60,4 +60,18 @@ describe('readers', () => {
     ['no reply', null, []],
     ['a text', 'list', []],
   ])('listOf: %s', (_, reply, out) => expect(listOf(reply)).toEqual(out))
+})
+
+describe('countText', () => {
+  it.each([
+    [3, '3'],
+    ['12', '12'],
+    [0, '0'],
+    ['NaN', ''],
+    [NaN, ''],
+    [1e21, ''],
+    [2.5, ''],
+    [null, ''],
+    [{}, ''],
+  ])('countText(%j) → %j', (v, out) => expect(countText(v)).toBe(out))
 })

@@ -13,6 +13,12 @@ export function num(v: unknown, fallback = 0): number {
   return Number.isFinite(n) ? n : fallback
 }
 
+/** A count (a whole number in the safe range) as its text, else "": never "NaN" or an exponent. */
+export function countText(v: unknown): string {
+  const n = num(v, NaN)
+  return Number.isSafeInteger(n) ? String(n) : ''
+}
+
 /** A non-empty text (a finite number as its text), else the fallback. */
 export function text(v: unknown, fallback = ''): string {
   if (typeof v === 'number' && Number.isFinite(v)) return String(v)

@@ -45,3 +45,25 @@ export const orderCacheKey = 'orderCache'
 export const orderCouponQueryKey = 'order_coupon_query'
 /** A pending route for store clerks, opened by the home page. */
 export const clerkRouteKey = 'clerk_route'
+/** The chat sign-in reply, kept for its lifetime. */
+export const imLoginStatusKey = 'im_login_status'
+/** The signed-in user's profile. */
+export const userInfoKey = 'userInfo'
+/** Voice messages already played in chat. */
+export const audioPlayedKey = 'audioPlayedMapping'
+
+/** Every key that belongs to the signed-in user: sign-out and an invalid token clear them all. */
+export const userOwnedKeys: readonly string[] = [
+  tokenKey,
+  userInfoKey,
+  imLoginStatusKey,
+  couponChoiceKey,
+  orderCacheKey,
+  orderCouponQueryKey,
+  clerkRouteKey,
+  audioPlayedKey,
+]
+
+export function clearUserStorage(): void {
+  for (const key of userOwnedKeys) storageCache.remove(key)
+}

@@ -6,6 +6,7 @@ import { standInPackageDigest } from '@/runtime/bridges/update'
 import { envelope, flushPromises, testRuntime, type TestRuntime } from '@/test-support'
 import { storageCache } from '@/utils/storageCache'
 import { checkForUpdate, getWgtVersion, handleUpdate, installEdition, installOfferedEdition, isAllowedPackageUrl } from './update'
+import { devSettings } from '../../dev-api/dev-settings.ts'
 
 const PKG = 'https://downloads.lanlai.example/wgt/next.wgt'
 let SHA = ''
@@ -104,14 +105,18 @@ describe('update check', () => {
 })
 
 describe('update check against the dev API', () => {
-  it('an up-to-date app installs the silent package (its checksum matches); an older one gets the update page', async () => {
+  it('an up-to-date app is offered nothing; the silent package offered is installed (its checksum matches); an older app gets the update page', async () => {
     const rt = testRuntime()
     const update = rt.bridges.update as UpdateStandIn
     configurePages(pagesConfig)
     await checkForUpdate()
+    expect(update.installs).toHaveLength(0)
+    devSettings.latest_edition = 120
+    await checkForUpdate()
     expect(update.installs).toHaveLength(1)
     expect(await getWgtVersion()).toBe(120)
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
+    devSettings.latest_edition = 100
     deviceStandIn.app = { ...deviceStandIn.app, versionCode: 90 }
     await checkForUpdate()
     vi.advanceTimersByTime(3000)

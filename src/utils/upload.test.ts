@@ -4,6 +4,7 @@ import { pickedFile, type MediaStandIn } from '@/runtime/bridges'
 import { envelope, testRuntime } from '@/test-support'
 import { useUserStore } from '@/stores/userStore'
 import { MAX_UPLOAD_BYTES, MediaUploader, fileSuffix } from './upload'
+import { handleDevApi } from '../../dev-api/server.ts'
 
 afterEach(() => vi.restoreAllMocks())
 
@@ -23,7 +24,7 @@ describe('MediaUploader', () => {
     media.script([pickedFile('IMG_0001.heic.JPG', 2048, 'image/jpeg', 'blob:http://app/7f3c')])
     const done = vi.fn()
     const record = await new MediaUploader().uploadMedia('image', 1, done)
-    expect(record).toMatchObject({ id: 1, src: '/api/static/media/uploaded.svg' })
+    expect(record).toMatchObject({ id: 1, src: expect.stringMatching(/^\/api\/oss\/uploads\/\d{8}\/[0-9a-f]{16}\.JPG$/) })
     expect(done).toHaveBeenCalledWith(record)
     expect(rt.sent.find((r) => r.path === '/media/get_upload_params')?.data).toEqual({ suffix: 'JPG' })
     const up = rt.uploads[0]
@@ -34,6 +35,9 @@ describe('MediaUploader', () => {
     expect(rt.sent.find((r) => r.path === '/media/save_media')?.data).toEqual({ media_list: [{ src: key, type: 1, group_id: 1 }] })
     expect(rt.feedback.filter((e) => e.kind === 'loading')).toEqual([{ kind: 'loading', title: '上传中...' }])
     expect(feedbackState.loading).toBeNull()
+    // The storage serves the picture back at the record's address.
+    const served = await handleDevApi({ method: 'GET', url: record!.src.slice('/api/'.length) })
+    expect([served.statusCode, served.header['content-type'], (served.data as Uint8Array).byteLength]).toEqual([200, 'image/jpeg', 16])
   })
 
   it.each([

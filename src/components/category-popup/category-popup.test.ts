@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { answerActionSheet, events, feedbackState } from '@/runtime'
+import { FIRST_SCREEN_EVENT, resetFirstScreen } from '@/runtime/host/first-screen'
 import { envelope, flushPromises, testRuntime, type TestRuntime } from '@/test-support'
 import { useUserStore } from '@/stores/userStore'
 import type { GoodsInfo } from '@/types/goods-detail'
@@ -54,6 +55,15 @@ describe('category-popup', () => {
   afterEach(() => {
     w?.unmount()
     vi.useRealTimers()
+  })
+
+  it('builds its sheet, hidden, once the page has settled, so the first tap only shows it', async () => {
+    resetFirstScreen()
+    w = mount(CategoryPopup, { props: { goodsType: 'convention' }, attachTo: document.body })
+    expect(document.querySelector('.category-popup__body')).toBeNull()
+    events.emit(FIRST_SCREEN_EVENT)
+    await vi.waitFor(() => expect(document.querySelector('.category-popup__body')).not.toBeNull(), { timeout: 10_000 })
+    expect(document.querySelector<HTMLElement>('.category-popup')?.style.display).toBe('none')
   })
 
   it('preselects the first chip and reports its SKU; a tap on another chip marks only that one', async () => {

@@ -93,12 +93,30 @@ describe('detail cards', () => {
     expect(bare.find('.comment-item__reply').exists()).toBe(false)
   })
 
+  it.each([
+    [4, '4星', '80%'],
+    [3.5, '3.5星', '70%'],
+    ['9', '5星', '100%'],
+    [undefined, '0星', '0%'],
+  ])('a comment scored %j shows its stars as one named picture, not as radios', (score, name, width) => {
+    const w = mount(CommentItem, { props: { item: { id: 3, content: 'x', score } } })
+    const stars = w.get('.comment-item__stars')
+    expect([stars.attributes('role'), stars.attributes('aria-label')]).toEqual(['img', name])
+    expect((w.get('.comment-item__stars-on').element as HTMLElement).style.width).toBe(width)
+    expect(w.find('[role="radio"], [role="radiogroup"]').exists()).toBe(false)
+  })
+
   it('one guarantee shows its name alone; the flash-sale block rounds 直降 to the cent', () => {
     const one = mount(DetailCellService, { props: { modelValue: [{ id: 1, name: '准时上门' }] } })
     expect(one.get('.detail-cell__value').text()).toBe('准时上门')
     const two = mount(DetailCellService, { props: { modelValue: [{ name: '准时上门' }, { name: '持证服务' }] } })
     expect(two.get('.detail-cell__value').text()).toBe('准时上门 · 持证服务')
     expect(mount(DetailCellService, { props: { modelValue: [] } }).find('.detail-cell').exists()).toBe(false)
+    const hostile = [{ name: { zh: '准时' } }, { name: '持证服务', subTitle: { a: 1 }, icon: ['x'] }, { name: 7 }] as never
+    const odd = mount(DetailCellService, { props: { modelValue: hostile }, attachTo: document.body })
+    expect(odd.get('.detail-cell__value').text()).toBe('持证服务 · 7')
+    expect(document.body.innerHTML).not.toContain('[object Object]')
+    odd.unmount()
     const box = mount(DetailSeckillBox, { props: { seckill: { seckill_price: '19.9', original_price: '29.93', sales_num: 12 } } })
     expect(box.text()).toContain('直降10.03元')
     expect(box.text()).toContain('已售12')

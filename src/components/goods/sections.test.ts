@@ -39,6 +39,7 @@ describe('detail sections', () => {
 
   it('empty prices show 0.00; sales add as numbers, a missing one as 0; the good-review rate is rounded', () => {
     expect([priceText(''), priceText(undefined), priceText('12.50')]).toEqual(['0.00', '0.00', '12.50'])
+    expect([priceText('0.1'), priceText(19.995), priceText('NaN'), priceText(1e21)]).toEqual(['0.10', '20.00', '', ''])
     expect([soldCount('5', 3), soldCount(undefined, 3), soldCount(null, undefined)]).toEqual([8, 3, 0])
     expect([goodRate(4.6), goodRate('4.83'), goodRate(0)]).toEqual([92, 97, 0])
   })

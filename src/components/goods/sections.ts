@@ -1,5 +1,5 @@
 // Plain rules of the detail sections, kept apart so they can be tested as tables.
-import { fenText, toFen } from '@/utils/money'
+import { amountText, fenText, toFen } from '@/utils/money'
 import { num } from '@/utils/readers'
 
 /** The mark of the section the title bar's tabs measure. */
@@ -30,7 +30,7 @@ export function tabScrollTop(tab: DetailTab, h: number, top: number, bottom: num
 }
 
 /** A price text, "0.00" when empty. */
-export const priceText = (v: unknown): string => (v === undefined || v === null || v === '' ? '0.00' : String(v))
+export const priceText = (v: unknown): string => (v === undefined || v === null || v === '' ? '0.00' : amountText(v))
 
 /** original − seckill, to the cent. */
 export const reduction = (original: unknown, seckill: unknown): string => fenText(toFen(original) - toFen(seckill))

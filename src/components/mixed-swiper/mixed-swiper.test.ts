@@ -12,6 +12,15 @@ const list: MediaEntry[] = [
 ]
 
 describe('mixed-swiper', () => {
+  it.each([
+    [1, 750],
+    [2, 422],
+    ['9', 750],
+  ])('img-style %s keeps a height of %i rpx the browser reads', (imgStyle, height) => {
+    const w = mount(MixedSwiper, { props: { list, imgStyle } })
+    expect((w.get('.mixed-swiper').element as HTMLElement).style.height).toBe(`calc(${height} * var(--rpx))`)
+  })
+
   it('counts slides, an unknown type too, and follows the slide shown', async () => {
     const w = mount(MixedSwiper, { props: { list: [...list, { type: 'other', src: '' }] } })
     expect(w.get('.mixed-swiper__counter').text()).toBe('1/4')

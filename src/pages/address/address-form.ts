@@ -38,6 +38,13 @@ export function queryFlag(value: unknown): boolean {
 /** `is_default` of a stored address: 1 or "1" is the default. */
 export const isDefaultAddress = (a: AddressInfo | undefined) => text(a?.is_default) === '1'
 
+/** The place's detail followed by its name, unless the detail already names it. */
+function detailOf(place: Partial<PlaceRecord>): string {
+  const detail = text(place.detail)
+  const name = text(place.name)
+  return detail.includes(name) ? detail : `${detail}${name}`
+}
+
 /** The form after a place was taken: region, codes, position and detail all from the place. */
 export function takePlace(form: AddressForm, place: Partial<PlaceRecord>): AddressForm {
   const province = text(place.province)
@@ -48,7 +55,7 @@ export function takePlace(form: AddressForm, place: Partial<PlaceRecord>): Addre
     province,
     city,
     area,
-    detail: `${text(place.detail)}${text(place.name)}`,
+    detail: detailOf(place),
     default: false,
     city_code: text(place.city_code),
     area_code: text(place.area_code),

@@ -5,10 +5,22 @@ import { pagesConfig } from '@/pages'
 import { useUserStore } from '@/stores/userStore'
 import { envelope, flushPromises, installTestRuntime } from '@/test-support'
 import { $isResolve } from '@/utils/launch'
-import { addressFormError, emptyForm, queryFlag } from './address-form'
+import { addressFormError, emptyForm, queryFlag, takePlace } from './address-form'
+import { placeRecordOf } from './location'
 import type { AddressInfo } from '@/types/address'
 
 $isResolve()
+
+describe('the detail of a taken place', () => {
+  it.each([
+    ['a search hit with no address: its name once', { name: '湖滨步行街', lonlat: '120.16,30.25' }, '湖滨步行街'],
+    ['an address after the district, then the name', { name: '湖滨步行街', address: '杭州市上城区湖滨路', county: '上城区' }, '湖滨路湖滨步行街'],
+    ['a detail that already names the place', { name: '湖滨银泰', detail: '延安路湖滨银泰in77' }, '延安路湖滨银泰in77'],
+  ])('%s', (_, result, detail) => {
+    const place = placeRecordOf({ address: '', lonlat: '120.16,30.25', ...result }, '杭州市', '3301')
+    expect(takePlace(emptyForm(), place).detail).toBe(detail)
+  })
+})
 
 describe('address form checks, in order', () => {
   const good = { ...emptyForm(), contact_name: '林小满', contact_phone: '13800138000', area: '西湖区', detail: '文三路 90 号' }

@@ -128,6 +128,15 @@ describe('address list', () => {
     expect(second.text()).toContain('删除')
   })
 
+  it.each(['', '?from=placeOrder'])('two addresses in one district are told apart by their detail on the second line (%s)', async (query) => {
+    rt.script(
+      '/address/list',
+      envelope(1, { list: [address(1, { detail: '文三路90号' }), address(2, { detail: '天目山路18号' })], total: 2 }),
+    )
+    await openList(query)
+    expect(cards().map((c) => c.find('.address-card__text').text())).toEqual(['浙江省杭州市西湖区 文三路90号', '浙江省杭州市西湖区 天目山路18号'])
+  })
+
   it('delete asks first: cancel keeps the address, confirm deletes it and reloads', async () => {
     await openList()
     expect(names()).toHaveLength(3)

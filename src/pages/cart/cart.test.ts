@@ -143,6 +143,14 @@ describe('cart page', () => {
     expect(w.get('.cart-bar__all').text()).toBe('全选')
   })
 
+  it('draws line prices as money and counts through the reader: no NaN, no exponent', async () => {
+    const bad = (id: number, price: unknown, cart_num: unknown) => ({ ...lineOf(id, '1', 1), cart_num, sku: { price, sku_name: 'x' } })
+    const { w } = await open([{ merchant: { id: 1 }, data: [bad(1, '0.1', 2), bad(2, 19.995, 1), bad(3, 'NaN', 'NaN'), bad(4, 1e21, 1e21)] }])
+    expect(w.findAll('.cart-line__price').map((p) => p.text())).toEqual(['￥ 0.10', '￥ 20.00', '', ''])
+    expect(w.findAll('.cart-line__count').map((c) => c.text())).toEqual(['×2', '×1', '×', '×'])
+    expect(w.text()).not.toMatch(/NaN|e\+21/)
+  })
+
   it('settling writes the hand-over and opens the checkout; nothing ticked does nothing', async () => {
     const { w } = await open()
     await w.get('.cart-bar__button').trigger('click')

@@ -62,17 +62,28 @@ describe('withdrawal settings', () => {
     expect(accountAllowed(readSettings(settings), { type })).toBe(offered)
   })
 
-  it('labels accounts and uses their own value before the id', () => {
+  it('labels accounts with card numbers masked and uses their own value before the id', () => {
     const got = offerAccounts(readSettings({}), [
-      { id: 1, type: 3, bank_name: '招商银行', account: '6222' },
+      { id: 1, type: 3, bank_name: '招商银行', account: '6222021202041234567' },
       { id: 2, type: 1, account: 'a@b.cn', value: 'v2' },
-      { id: 3, type: 2 },
+      { id: 4, type: 2, account: '', qrcode: '/api/uploads/wx.png', pay_type: 2 },
+      { id: 5, type: 1, qrcode: '/api/uploads/ali.png', pay_type: 2 },
     ])
     expect(got.map((a) => [a.label, a.value])).toEqual([
-      ['招商银行6222', 1],
+      ['招商银行 尾号4567', 1],
       ['支付宝 a@b.cn', 'v2'],
-      ['微信 ', 3],
+      ['微信收款码', 4],
+      ['支付宝收款码', 5],
     ])
+  })
+
+  it('never offers an account that cannot receive money: no number and no collection code', () => {
+    const got = offerAccounts(readSettings({ wxpay: 1, bank: 1 }), [
+      { id: 3, type: 2, account: '', qrcode: '', is_default: 1 },
+      { id: 6, type: 3, bank_name: '招商银行', account: ' ', qrcode: '/api/uploads/x.png' },
+      { id: 7, type: 1, account: '13800138000' },
+    ])
+    expect(got.map((a) => a.id)).toEqual([7])
   })
 
   it('words the explanation from the settings', () => {

@@ -3,6 +3,7 @@
 import { isRecord, num, text } from '@/utils/readers'
 import { fenText, toFen } from '@/utils/money'
 import type { AccountInfo, WithdrawSettings } from '@/types/withdraw'
+import { accountLine, canReceive } from '@/pages/user/account/account'
 
 export interface Badge {
   title: string
@@ -120,10 +121,12 @@ export interface OfferedAccount extends AccountInfo {
 
 export function offerAccounts(s: Settings, list: AccountInfo[]): OfferedAccount[] {
   return list
-    .filter((a) => accountAllowed(s, a))
+    .filter((a) => accountAllowed(s, a) && canReceive(a))
     .map((a) => {
       const type = num(a.type)
-      const label = type === 3 ? `${text(a.bank_name)}${text(a.account)}` : `${type === 1 ? '支付宝 ' : '微信 '}${text(a.account)}`
+      // A card number is masked and a bare collection code named, as the account cards show them.
+      const label =
+        type === 3 || !text(a.account).trim() ? `${type === 3 ? `${text(a.bank_name)} ` : ''}${accountLine(a)}` : `${type === 1 ? '支付宝 ' : '微信 '}${text(a.account)}`
       const own = a.value
       const value = typeof own === 'number' || (typeof own === 'string' && own !== '') ? own : (a.id ?? '')
       return { ...a, label, value }

@@ -54,6 +54,21 @@ describe('income page', () => {
     await vi.waitFor(() => expect(active().find('.income-card__balance').text()).toBe('318.80'))
   })
 
+  it('never takes for the cash-out a default account that cannot receive money', async () => {
+    const empty = { id: 601, type: 2, account: '', qrcode: '', is_default: 1, pay_type: 2 }
+    rt.script('/withdraw_account/get_default', envelope(1, empty))
+    rt.script('/withdraw_account/list', envelope(1, [empty, { id: 602, type: 2, account: '', qrcode: '/api/uploads/wx.png', pay_type: 2 }]))
+    await open()
+    await active().find('.income-card__btn').trigger('click')
+    await flushPromises(10)
+    const input = document.querySelector<HTMLInputElement>('.cashout__input')!
+    input.value = '50'
+    input.dispatchEvent(new Event('input'))
+    document.querySelector<HTMLButtonElement>('.cashout__submit')!.click()
+    await flushPromises(16)
+    expect(sent('/withdraw/add').map((r) => (r.data as { account_id: number }).account_id)).toEqual([602])
+  })
+
   it('without a default account sends the user to the code accounts when the settings say so', async () => {
     rt.script('/withdraw_account/get_default', envelope(1, []))
     await open()
@@ -65,8 +80,9 @@ describe('income page', () => {
     expect(topPage()?.query).toEqual({ from: 'cash' })
   })
 
-  it('masks the four figures, not the list', async () => {
+  it('masks the four figures, not the list; pending income is the centre’s pending commission', async () => {
     await open()
+    await vi.waitFor(() => expect(active().find('.income-card__value').text()).toBe('96.00'))
     await active().find('.income-card__head').trigger('click')
     expect(active().findAll('.income-card__value').map((v) => v.text())).toEqual(['****', '****', '****'])
     expect(active().find('.income-card__balance').text()).toBe('****')

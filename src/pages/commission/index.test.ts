@@ -75,7 +75,7 @@ describe('distribution centre', () => {
     await tap('.centre__tab', '提现记录')
     await tap('.promo-banner__btn', '立即提现')
     await vi.waitFor(() => expect(document.querySelector('#withdraw-amount')).not.toBeNull())
-    expect(document.querySelector<HTMLInputElement>('.money-modal__account')?.value).toBe('招商银行6222021202041234567')
+    expect(document.querySelector<HTMLInputElement>('.money-modal__account')?.value).toBe('招商银行 尾号4567')
     await type('#withdraw-amount', '9')
     await tap('.withdraw-modal .money-modal__submit')
     expect(toasts().at(-1)).toBe('最低提现金额10元')
@@ -93,11 +93,26 @@ describe('distribution centre', () => {
     expect(active().findAll('.c-row__amount')[0].text()).toBe('100.00')
   })
 
-  it('refuses without the withdrawal settings and keeps the server message', async () => {
+  it('an unknown answer to the withdrawal is a failure: its message, the popup stays, nothing refreshed', async () => {
+    rt.script('/withdraw/add', envelope(500, null, '系统繁忙，提现未受理'))
+    await open()
+    await tap('.centre__tab', '提现记录')
+    await tap('.promo-banner__btn', '立即提现')
+    await vi.waitFor(() => expect(document.querySelector('#withdraw-amount')).not.toBeNull())
+    await type('#withdraw-amount', '100')
+    const before = sent('/withdraw/list').length
+    await tap('.withdraw-modal .money-modal__submit')
+    await vi.waitFor(() => expect(toasts().at(-1)).toBe('系统繁忙，提现未受理'))
+    expect(toasts()).not.toContain('提现申请已提交')
+    expect(sent('/withdraw/list').length).toBe(before)
+    expect(document.querySelector('#withdraw-amount')).not.toBeNull()
+  })
+
+  it('refuses without the withdrawal settings and says "获取提现配置失败", not the server message', async () => {
     rt.script('/withdraw/get_config', envelope(0, [], '配置维护中'))
     await open()
     await tap('.promo-banner__btn', '立即提现')
-    expect(toasts()).toEqual(['配置维护中'])
+    expect(toasts().at(-1)).toBe('获取提现配置失败')
     expect(document.querySelector('#withdraw-amount')).toBeNull()
     expect(sent('/withdraw/add')).toHaveLength(0)
   })

@@ -61,7 +61,8 @@ describe('share poster and certificate pages', () => {
     app.config = { ...app.config, app_config: { share_info: { share_bgc: { src: '/bg.png', qrPops: { x: 1, y: 1, size: 10 } } } } }
     rt.script('/link_qrcode/make', envelope(0, [], '生成失败'))
     await open('/pages/commission/share-poster')
-    expect(String((sent('/link_qrcode/make')[0].data as { url: string }).url)).toMatch(/auth-page\?spm=10001\.10$/)
+    // The code points at the address the app is served from, whatever its port.
+    expect(String((sent('/link_qrcode/make')[0].data as { url: string }).url)).toBe(`${location.origin}/#/pages/common/auth-page?spm=10001.10`)
     expect(feedbackState.loading).toBeNull()
     expect(active().find('.share-poster__save').exists()).toBe(false)
     expect(toasts()).toEqual(['生成失败'])

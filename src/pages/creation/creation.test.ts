@@ -146,7 +146,7 @@ describe('post detail', () => {
     const bare = await open(post(9, [{ src: '/d1.svg' }], { goods: undefined }))
     expect([bare.w.find('.creation-detail__goods-title').exists(), bare.w.find('.creation-goods').exists()]).toEqual([false, false])
     const free = await open(post(9, [{ src: '/d1.svg' }], { goods: { id: 5, title: '免费', price: '' } }))
-    expect(free.w.find('.creation-goods__price').element.textContent).toBe(' ￥ 0')
+    expect(free.w.find('.creation-goods__price').element.textContent).toBe('￥ 0.00')
   })
 
   it('the goods opens its detail through the path alone', async () => {

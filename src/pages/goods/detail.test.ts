@@ -56,6 +56,20 @@ describe('goods detail page', () => {
     expect(w.get('.detail-cell-sku').text()).toContain('请选择商品规格')
   })
 
+  it.each([
+    ['0.1', 1, '￥0.10', '已售 4'],
+    [19.995, 2, '￥20.00', '已售 5'],
+    ['NaN', 'NaN', '', '已售 3'],
+    [1e21, 1e21, '', '已售'],
+  ])('a price of %j and sales of %j show as %j and %j', async (price, sales, shown, sold) => {
+    testRuntime().script('/goods/detail', envelope(1, goods({ price, sales, virtual_sales: 3, original_price: 'NaN', limit_type: 1, limit_num: 'NaN' })))
+    const w = await open(DetailPage, { id: '105' })
+    expect(w.get('.goods-detail__price').text()).toBe(shown)
+    expect(w.get('.goods-detail__sold').text()).toBe(sold)
+    expect(w.find('.goods-detail__original').exists()).toBe(false)
+    expect(w.text()).not.toMatch(/NaN|e\+21/)
+  })
+
   it.each<[Record<string, string>, string]>([
     [{}, ''],
     [{ scene: '%E0%A4%A' }, ', a malformed scene'],

@@ -42,6 +42,7 @@ describe('goods detail loading', () => {
     ])
     expect(mediaOf({ id: 1 })).toEqual([])
     expect(tagsOf({ id: 1, is_new_user: '1', limit_type: 1, limit_num: 5 })).toEqual(['新人专属', '限购5件'])
+    expect(tagsOf({ id: 1, limit_type: 1, limit_num: 'NaN' as never })).toEqual([])
     expect(tagsOf({ id: 1, is_new_user: 0, limit_type: 0, limit_num: 5 })).toEqual([])
   })
 })

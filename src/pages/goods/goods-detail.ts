@@ -8,7 +8,7 @@ import { apiSeckillGoodsDetail } from '@/api/seckill'
 import { logVisit } from '@/api/footprint'
 import { newestWins } from '@/hook/useNewest'
 import { isServerRefusal } from '@/utils/request'
-import { isRecord, num, text } from '@/utils/readers'
+import { countText, isRecord, num, text } from '@/utils/readers'
 import { createLogger } from '@/utils/logger'
 import { $platform } from '@/vexo/platform'
 import { goodsKindOf } from '@/components/goods/purchase'
@@ -65,7 +65,8 @@ export function mediaOf(goods: GoodsInfo): MediaEntry[] {
 export function tagsOf(goods: GoodsInfo): string[] {
   const tags: string[] = []
   if (num(goods.is_new_user) === 1) tags.push('新人专属')
-  if (num(goods.limit_type) > 0) tags.push(`限购${text(goods.limit_num, '0')}件`)
+  const limit = countText(goods.limit_num ?? 0)
+  if (num(goods.limit_type) > 0 && limit) tags.push(`限购${limit}件`)
   return tags
 }
 

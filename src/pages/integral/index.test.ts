@@ -52,6 +52,18 @@ describe('points centre', () => {
     expect(active().find('.integral-centre__history-head').text()).toBe('积分明细 本月: +96分')
   })
 
+  it('"今日获得" follows points gained on another page, once back', async () => {
+    let gained = 10
+    rt.script('/user/integral_stats', () => envelope(1, { current_integral: 1280, today_gained: gained }))
+    await open()
+    const today = () => active().findAll('.integral-centre__figures li')[0].text()
+    expect(today()).toBe('+10今日获得')
+    await navigateTo('/pages/integral/turntable')
+    gained = 30
+    navigateBack()
+    await vi.waitFor(() => expect(today()).toBe('+30今日获得'))
+  })
+
   it('pages the log by 20 to 45 rows on the history tab only, then says there is no more', async () => {
     await open()
     expect(pagesAsked('/user/integral_list')).toEqual([1])
@@ -70,6 +82,9 @@ describe('points centre', () => {
     await hook('reachBottom')
     expect(pagesAsked('/user/integral_list')).toEqual([1, 2, 3])
     expect(pagesAsked('/integral_goods/list')).toEqual([1])
+    // Each request carries the paging query whole: page, size and total.
+    expect(sent('/user/integral_list').map((r) => r.data)).toEqual([1, 2, 3].map((page) => ({ page, size: 20, total: 0 })))
+    expect(sent('/integral_goods/list')[0].data).toEqual({ page: 1, size: 20, total: 0 })
   })
 
   it('a failed page is asked for again, never skipped; a pull-down starts both lists from the first page', async () => {

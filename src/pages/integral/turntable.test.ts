@@ -63,6 +63,8 @@ describe('turntable page', () => {
     expect(sent('/user/get_user_info').length).toBeGreaterThan(users)
     expect(sent('/lottery_record/list').length).toBe(records + 1)
     expect(useUserStore().userInfo.integral).toBe(1230)
+    // The rules line counts the draw just made.
+    await vi.waitFor(() => expect(active().findAll('.points-turntable__rules p')[1].text()).toBe('2. 每日最多可抽奖 5 次, 你当前已抽奖 1 次'))
 
     await active().find('.points-prize-popup__btn').trigger('click')
     await tapWheel()

@@ -84,16 +84,15 @@ describe('mall page: categories', () => {
     expect(goodsCalls().at(-1)).toMatchObject({ cate_id: 22 })
   })
 
-  it('a level-1 category that brings its own children shows them and lists the first', async () => {
+  it('a level-1 category that brings its own children still asks for its level-2 categories and lists the first', async () => {
     const { rt, row2, goodsCalls, tap1, cateCalls } = await open((r) =>
       r.script('/goods_cate/list', envelope(1, [{ id: 23, name: '居家日用', children: [{ id: 231, name: '水杯' }] }])),
     )
-    const before = cateCalls().length
-    rt.script('/goods_cate/list', envelope(1, []))
+    rt.script('/goods_cate/list', envelope(1, [{ id: 232, name: '收纳' }]))
     await tap1('居家日用')
-    expect(cateCalls()).toHaveLength(before)
-    expect(row2().map((b) => b.text())).toEqual(['水杯'])
-    expect(goodsCalls().at(-1)).toMatchObject({ cate_id: 231 })
+    expect(cateCalls().at(-1)).toEqual({ level: 2, pid: 23 })
+    expect(row2().map((b) => b.text())).toEqual(['收纳'])
+    expect(goodsCalls().at(-1)).toMatchObject({ cate_id: 232 })
   })
 
   it('failed category calls are logged: no row at the start, and no reload after a failed level-2 call', async () => {

@@ -128,7 +128,7 @@ describe('join-us page', () => {
     ;(rt.bridges.media as MediaStandIn).script([pickedFile('logo.png', 2048, 'image/png')])
     ;(document.querySelector('[aria-label="上传Logo"]') as HTMLButtonElement).click()
     await flushPromises(10)
-    expect(vm.form.logo).toBe('/api/static/media/uploaded.svg')
+    expect(vm.form.logo).toMatch(/^\/api\/oss\/uploads\//)
     expect(rt.uploads).toHaveLength(1)
     ;(document.querySelector('[aria-label="删除Logo"]') as HTMLButtonElement).click()
     await flushPromises()

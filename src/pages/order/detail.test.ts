@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { PAGE_KEY, answerModal, deviceStandIn, events, feedbackLog, feedbackState } from '@/runtime'
+import { PAGE_KEY, answerModal, deviceStandIn, events, feedbackLog, feedbackState, installNearWatcher, manualNearWatcher } from '@/runtime'
 import { callPageHook } from '@/runtime/pages'
 import { envelope, fakePage, flushPromises, LayoutStub, testRuntime } from '@/test-support'
 import { useUserStore } from '@/stores/userStore'
@@ -47,6 +47,22 @@ const tap = async (w: W, label: string) => {
 }
 
 describe('order detail', () => {
+  it('an order of 5000 lines draws them a step at a time; prices as money, counts through the reader', async () => {
+    const near = manualNearWatcher()
+    installNearWatcher(near.watch)
+    const line = (i: number) => ({ id: i, goods_id: 1, cart_num: i === 1 ? 'NaN' : 2, snapshot: { price: i === 0 ? '0.1' : i === 1 ? 1e21 : '19.995', goods: { title: `商品${i}` } } })
+    const goodsInfo = Array.from({ length: 5000 }, (_, i) => line(i))
+    testRuntime().script('/orders/detail', envelope(1, { id: 8, delivery_type: 1, status: 60, refund_status: 0, goodsInfo }))
+    const { w } = await open({ id: '8' })
+    const drawn = () => w.findAll('.order-detail__line').length
+    expect(drawn()).toBe(20)
+    const sides = w.findAll('.order-detail__line-side').slice(0, 3).map((s) => s.text())
+    expect(sides).toEqual(['￥ 0.10x 2', 'x', '￥ 20.00x 2'])
+    near.bring()
+    await vi.waitFor(() => expect(drawn()).toBe(40))
+    expect(w.text()).not.toMatch(/NaN|e\+21/)
+  })
+
   it('express goods at 20: after-sale, extend, confirm and the address change, no logistics summary', async () => {
     const { w } = await open({ id: '9003' })
     expect(w.find('.order-detail__status').text()).toBe('待发货')

@@ -119,6 +119,14 @@ describe('checkout rules', () => {
     expect('address_id' in body).toBe(false)
     expect(onSiteTime('2027-06-01 09:30')).toBe(new Date(2027, 5, 1, 9, 30).getTime() / 1000)
   })
+
+  it('a coupon above the goods total sends the discount applied, the goods total, as the screen shows it', () => {
+    const draft = { deliveryType: 1, goodsType: 'convention' as const, seckillActivityId: '', groups: [], freightFen: 0, count: 1, serviceTime: '', diningWay: 1 as const, addressId: '', remark: '' }
+    const big = orderBody({ ...draft, goodsFen: 6027, coupon: { id: 9, discount: '大额券', amount: 999 } })
+    expect(big).toMatchObject({ coupon_amount: 60.27, actual_pay_amount: 0, goods_amount: 60.27 })
+    const small = orderBody({ ...draft, goodsFen: 6027, freightFen: 800, coupon: { id: 9, discount: '券', amount: 10 } })
+    expect(small).toMatchObject({ coupon_amount: 10, actual_pay_amount: 58.27 })
+  })
 })
 
 describe('checkout page', () => {
@@ -198,16 +206,16 @@ describe('checkout page', () => {
     expect(lastBody('/orders/add')).toMatchObject({ coupon_list: [], coupon_amount: 0, actual_pay_amount: 87.8 })
   })
 
-  it('a coupon above goods and freight leaves 0 to pay, and the pay request carries 0', async () => {
+  it('a coupon above the goods total takes off the goods total only: the order carries that discount, the freight stays to pay', async () => {
     rt.script('/coupon/order_available', envelope(1, [{ id: 9, coupon_name: '大额券', face_value: '100', can_receive: false, status: 1 }]))
     rt.script('/orders/add', envelope(1, { id: 777 }))
     rt.script('/orders/pay', envelope(1, {}))
     await checkout(goodsHandover)
-    expect(row('total')).toBe('￥0.00')
+    expect([row('coupon'), row('freight'), row('total')]).toEqual(['￥79.80', '￥8.00', '￥8.00'])
     payment().script('alipay', 'paid')
     await settleWith(3)
-    expect(lastBody('/orders/add')).toMatchObject({ actual_pay_amount: 0, coupon_amount: 100 })
-    expect(lastBody('/orders/pay')).toMatchObject({ id: 777, pay_type: [3], alipay_amount: 0, wechat_amount: 0 })
+    expect(lastBody('/orders/add')).toMatchObject({ actual_pay_amount: 8, coupon_amount: 79.8 })
+    expect(lastBody('/orders/pay')).toMatchObject({ id: 777, pay_type: [3], alipay_amount: 8, wechat_amount: 0 })
   })
 
   it('a freight failure blocks placing (never zero amounts): the tap asks again, and once known the order carries it', async () => {

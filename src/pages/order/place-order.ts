@@ -99,6 +99,9 @@ export function goodsTotals(lines: readonly CartLine[]): { count: number; goodsF
 export const payableFen = (goodsFen: number, freightFen: number, couponFen: number): number =>
   Math.max(0, goodsFen + freightFen - couponFen)
 
+/** What a coupon takes off: its face value, but never more than the goods cost. */
+export const couponDiscountFen = (faceFen: number, goodsFen: number): number => Math.max(0, Math.min(faceFen, goodsFen))
+
 /** A fen amount as the yuan number the server reads. */
 export const yuan = (fen: number): number => Number(fenText(fen))
 
@@ -133,7 +136,7 @@ export interface OrderDraft {
 }
 
 export function orderBody(d: OrderDraft): OrderAddBody {
-  const couponFen = d.coupon ? toFen(d.coupon.amount) : 0
+  const couponFen = d.coupon ? couponDiscountFen(toFen(d.coupon.amount), d.goodsFen) : 0
   const body: OrderAddBody = {
     delivery_type: d.deliveryType,
     type: orderTypeByGoodsType[d.goodsType],

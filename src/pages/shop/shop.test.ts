@@ -84,7 +84,7 @@ describe('clerk workbench', () => {
     const { w, sent } = await mountPage(Workbench, 'pages/shop/index', {}, { '/clerk/clerk_info': envelope(0, [], '您还不是核销员') })
     expect(w.find('.workbench__name').text()).toBe('未知名称（普通核销员）')
     expect(w.find('.workbench__merchant').text()).toBe('未知商家')
-    expect(w.findAll('.workbench__value').map((v) => v.text())).toEqual(['0', '¥0'])
+    expect(w.findAll('.workbench__value').map((v) => v.text())).toEqual(['0', '¥0.00'])
     expect([...sent('/clerk/stats'), ...sent('/clerk/list'), ...sent('/clerk/record_list')]).toEqual([])
     w.unmount()
   })

@@ -17,6 +17,7 @@ import { useAppStore } from '@/stores/appStore'
 import { useUserStore } from '@/stores/userStore'
 import { envelope, flushPromises, testRuntime, type TestRuntime } from '@/test-support'
 import { storageCache } from '@/utils/storageCache'
+import { devSettings } from '../../../dev-api/dev-settings.ts'
 
 /** A page under the one tested that asks nothing of the server. */
 const BASE = '/pages/article/xieyi'
@@ -90,8 +91,9 @@ describe('settings page', () => {
       { edition_number: 130, edition_issue: 0, package_type: 0, edition_silence: 0 },
     ],
     ['no edition at all', null],
+    ['the dev API as it starts', 'dev'],
   ])('%s gives the "已是最新版本" modal', async (_, record) => {
-    rt.script('/common/get_latest_version', envelope(1, record))
+    if (record !== 'dev') rt.script('/common/get_latest_version', envelope(1, record))
     await start('/pages/user/setting')
     await tapRow('应用更新')
     expect(sent('/common/get_latest_version')[0].data).toEqual({
@@ -112,6 +114,7 @@ describe('settings page', () => {
   })
 
   it('a silent resource package is installed in the background after its toast', async () => {
+    devSettings.latest_edition = 120
     await start('/pages/user/setting')
     await tapRow('应用更新')
     await flushPromises(10)

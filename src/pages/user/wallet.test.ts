@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { RuntimeRoot, configurePages, events, navigateTo, topPage } from '@/runtime'
+import { RuntimeRoot, configurePages, events, navigateBack, navigateTo, topPage } from '@/runtime'
 import { openLaunchPage } from '@/runtime/pages'
 import type { PaymentStandIn } from '@/runtime/bridges/payment'
 import { pagesConfig } from '@/pages'
 import { useUserStore } from '@/stores/userStore'
 import { envelope, flushPromises, testRuntime, type TestRuntime } from '@/test-support'
 import { movementLook } from './components/wallet-types'
+import { db } from '../../../dev-api/state.ts'
 
 /** A page under the one tested that asks nothing of the server. */
 const BASE = '/pages/article/xieyi'
@@ -142,7 +143,7 @@ describe('recharge page', () => {
     await vi.waitFor(() => expect(topPage()?.view.mounted).toBe(true))
     await flushPromises(10)
     expect(active().find('.recharge-page__tile.is-selected').text()).toContain('¥50')
-    expect(active().find('.recharge-page__submit').text()).toBe('立即充值 ¥50')
+    expect(active().find('.recharge-page__submit').text()).toBe('立即充值 ¥50.00')
     expect(active().find('[data-method="alipay"]').attributes('aria-checked')).toBe('true')
     expect(
       active()
@@ -189,6 +190,8 @@ describe('recharge page', () => {
     expect(toasts()).toContain('requestPayment:fail cancel')
     expect(heard).not.toHaveBeenCalled()
     expect(topPage()?.route).toBe('pages/user/recharge')
+    // Nothing was paid, so nothing is credited.
+    expect(db.users.get(10001)?.user_money).toBe('268.50')
   })
 
   it('the custom amount: showing it clears the tile and keeps the amount; a typed whole number becomes the amount; sent without a package', async () => {
@@ -196,7 +199,7 @@ describe('recharge page', () => {
     await start('/pages/user/recharge')
     await tap('.recharge-page__custom')
     expect(active().find('.recharge-page__tile.is-selected').exists()).toBe(false)
-    expect(active().find('.recharge-page__submit').text()).toBe('立即充值 ¥50')
+    expect(active().find('.recharge-page__submit').text()).toBe('立即充值 ¥50.00')
     const input = active().find('.recharge-page__input')
     for (const [typed, shown] of [
       ['88.8', '88'],
@@ -205,7 +208,7 @@ describe('recharge page', () => {
     ]) {
       ;(input.element as HTMLInputElement).value = typed
       await input.trigger('input')
-      expect(active().find('.recharge-page__submit').text()).toBe(`立即充值 ¥${shown}`)
+      expect(active().find('.recharge-page__submit').text()).toBe(`立即充值 ¥${shown}.00`)
     }
     payment().script('alipay', 'fail')
     await tap('.recharge-page__submit')
@@ -213,18 +216,53 @@ describe('recharge page', () => {
     // A tile again hides the field and takes its package.
     await tap('.recharge-page__tile', 1)
     expect(active().find('.recharge-page__input').exists()).toBe(false)
-    expect(active().find('.recharge-page__submit').text()).toBe('立即充值 ¥100')
+    expect(active().find('.recharge-page__submit').text()).toBe('立即充值 ¥100.00')
   })
 
   it('without packages and nothing typed: "请选择充值金额和支付方式", nothing sent, the indicator gone', async () => {
     rt.script('/wallet/recharge_package/get_all_package', envelope(0, [], '套餐加载失败'))
     await start('/pages/user/recharge')
     expect(active().findAll('.recharge-page__tile')).toHaveLength(0)
-    expect(active().find('.recharge-page__submit').text()).toBe('立即充值 ¥0')
+    expect(active().find('.recharge-page__submit').text()).toBe('立即充值 ¥0.00')
     await tap('.recharge-page__submit')
     expect(toasts()).toEqual(['套餐加载失败', '请选择充值金额和支付方式'])
     expect(sent('/wallet/order/create')).toHaveLength(0)
     expect(rt.feedback.at(-1)?.kind).not.toBe('loading')
+  })
+
+  it('a failed package list shows the failure with "重新加载", and the retry draws the tiles', async () => {
+    rt.script('/wallet/recharge_package/get_all_package', envelope(0, [], '套餐加载失败'))
+    await start('/pages/user/recharge')
+    expect(active().find('.load-failed').text()).toContain('重新加载')
+    expect(active().find('.recharge-page__custom').exists()).toBe(true)
+    rt.script('/wallet/recharge_package/get_all_package', packagesReply([50, 100]))
+    await tap('.load-failed .vx-empty__action')
+    await vi.waitFor(() => expect(active().findAll('.recharge-page__tile')).toHaveLength(2))
+    expect(active().find('.load-failed').exists()).toBe(false)
+    expect(active().find('.recharge-page__submit').text()).toBe('立即充值 ¥50.00')
+  })
+
+  it('tiles show amounts as money; one that is no number shows none', async () => {
+    rt.script('/wallet/recharge_package/get_all_package', envelope(1, [{ id: 1, amount: '0.1' }, { id: 2, amount: 'NaN' }, { id: 3, amount: 1e21 }]))
+    await start('/pages/user/recharge')
+    expect(active().findAll('.recharge-page__amount').map((a) => a.text())).toEqual(['¥0.10', '', ''])
+  })
+
+  it('leaving while the order is made opens no cashier over the page now in front', async () => {
+    let release: () => void = () => undefined
+    rt.script('/wallet/order/create', () => new Promise((done) => (release = () => done(envelope(1, { order_id: 77 })))))
+    rt.script('/wallet/order/pay', envelope(1, 'alipay_sdk=dev&out_trade_no=R77'))
+    await start('/pages/user/recharge')
+    await active().find('.recharge-page__submit').trigger('click')
+    await vi.waitFor(() => expect(sent('/wallet/order/create')).toHaveLength(1))
+    navigateBack(1)
+    await vi.waitFor(() => expect(topPage()?.route).toBe(BASE.slice(1)))
+    release()
+    await vi.waitFor(() => expect(sent('/wallet/order/pay')).toHaveLength(1))
+    await vi.waitFor(() => expect(rt.feedback.at(-1)).toEqual({ kind: 'hideLoading' }))
+    expect(payment().pending).toHaveLength(0)
+    expect(payment().calls).toEqual([])
+    expect(topPage()?.route).toBe(BASE.slice(1))
   })
 
   it('a refused order shows the server message, stays and may be tried again', async () => {

@@ -39,7 +39,7 @@ export function defaultBridges(): Bridges {
     location: createLocationStandIn(),
     map: createLeafletMaps(),
     media: createMediaStandIn(),
-    permission: createPermissionStandIn(),
+    permission: createPermissionStandIn({ browser: true }),
     scan: createScanStandIn(),
     oauth: createOAuthStandIn(),
     payment: createPaymentStandIn(),

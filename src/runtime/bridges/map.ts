@@ -171,6 +171,16 @@ const toTile = (p: MapPoint): [number, number] => {
 const fromTile = (ll: { lat: number; lng: number }): MapPoint | null =>
   mapPoint(gcjToWgs({ latitude: ll.lat, longitude: ll.lng }))
 
+/**
+ * Tile sizes for the screen's density. On a dense screen each tile is drawn at half size from the next zoom's tiles;
+ * the top zoom scales up the top tiles, since no tile server has more. (Leaflet's own retina switch instead lowers
+ * the layer's top zoom and leaves a map at the top zoom blank.)
+ */
+export function denseTiles(pixelRatio: number | undefined): { maxZoom: number; tileSize?: number; zoomOffset?: number; maxNativeZoom?: number } {
+  if (!(typeof pixelRatio === 'number' && pixelRatio > 1)) return { maxZoom: MAX_ZOOM }
+  return { maxZoom: MAX_ZOOM, tileSize: 128, zoomOffset: 1, maxNativeZoom: MAX_ZOOM - 1 }
+}
+
 function leafletBackend(
   el: HTMLElement,
   opts: MapViewOptions,
@@ -246,9 +256,8 @@ function leafletBackend(
       if (opts.tileUrl) {
         L.tileLayer(opts.tileUrl, {
           subdomains: opts.subdomains || 'abc',
-          detectRetina: true,
           attribution: '',
-          maxZoom: MAX_ZOOM,
+          ...denseTiles(globalThis.devicePixelRatio),
         }).addTo(m)
       }
       m.on('click', (e) => {

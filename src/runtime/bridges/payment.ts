@@ -1,8 +1,17 @@
 // Payments with a provider, as the app sees them: WeChat Pay and Alipay app
 // payment with the server's parameters, and WeChat's merchant-transfer
 // confirmation. The web edition has no provider; its stand-in asks a person
-// (the sandbox cashier sheet) or a test (`script`) how each call ends.
+// (the sandbox cashier sheet) or a test (`script`) how each call ends, and on
+// "paid" notifies the server, as the provider would, with what the server's
+// pay parameters gave it: only then does the server count the payment.
+import { http } from '../http'
+import { createLogger } from '@/utils/logger'
 import { createSandboxQueue } from './sandbox-queue'
+
+const log = createLogger('runtime/payment')
+
+/** Where the provider's notifications reach the dev API. */
+export const PROVIDER_NOTIFY_URL = '/api/pay/notify'
 
 export type PayProvider = 'wxpay' | 'alipay'
 
@@ -70,10 +79,22 @@ export const SANDBOX_ERR = {
 export function createPaymentStandIn(): PaymentStandIn {
   const queue = createSandboxQueue<PaymentOp, PaymentChoice, PaymentRequest>()
 
+  /** The provider's notification; the payment stays made whatever the server answers. */
+  async function notify(provider: PayProvider, orderInfo: unknown): Promise<void> {
+    try {
+      const res = await http.request({ url: PROVIDER_NOTIFY_URL, method: 'POST', data: { provider, order_info: orderInfo }, timeout: 10000 }).promise
+      if (res.statusCode !== 200) log.warn('the server refused the payment notification', res.statusCode, res.data)
+    } catch (err) {
+      log.warn('the payment notification did not arrive', err)
+    }
+  }
+
   async function run(op: PaymentOp, args: unknown): Promise<void> {
     const choice = await queue.decide(op, args, { label: LABELS[op] })
     if (choice === 'cancel') throw new PaymentError(SANDBOX_ERR.cancel, true)
     if (choice === 'fail') throw new PaymentError(SANDBOX_ERR.fail)
+    // Notified before the app hears success, so the server's records are paid when the app looks.
+    if (op !== 'merchantTransfer') await notify(op, args)
   }
 
   return {

@@ -36,12 +36,14 @@ export interface RequestOptions {
   isAuth: boolean
   retryCount: number
   retryTimeout: number
+  /** Succeeds only on the success code: set on calls that spend, create or change a record. */
+  strict: boolean
   requestHooks: RequestHooks
   hasRetryCount?: number
 }
 
 /** What callers may pass per call. */
-export type CallOptions = Partial<Pick<RequestOptions, 'urlPrefix' | 'ignoreCancel' | 'isAuth' | 'withToken'>>
+export type CallOptions = Partial<Pick<RequestOptions, 'urlPrefix' | 'ignoreCancel' | 'isAuth' | 'withToken' | 'strict'>>
 
 function errMsgOf(err: unknown): string {
   return err instanceof HttpError ? err.errMsg : err instanceof Error ? err.message : String(err)

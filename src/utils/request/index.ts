@@ -47,6 +47,9 @@ export function requestInterceptorsHook(req: ApiRequest, opts: RequestOptions): 
   return { ...req, url, header }
 }
 
+/** Shown when a strict call gets an unknown code without a message. */
+export const UNKNOWN_REPLY_TEXT = '操作未完成，请稍后再试'
+
 export function responseInterceptorsHook(res: HttpResponse, opts: RequestOptions): unknown {
   const body = res.data as Partial<ResponseEnvelope> | null
   if (!body || typeof body !== 'object' || !('code' in body) || body.code === undefined) {
@@ -67,6 +70,12 @@ export function responseInterceptorsHook(res: HttpResponse, opts: RequestOptions
       if (opts.isAuth && !getToken()) void navigateTo('/pages/login/login')
       return Promise.reject(undefined)
     default:
+      // An unknown answer to a call that spends or creates is no success.
+      if (opts.strict) {
+        const msg = typeof body.msg === 'string' && body.msg ? body.msg : UNKNOWN_REPLY_TEXT
+        showToast({ title: msg })
+        return Promise.reject(msg)
+      }
       return body.data
   }
 }
@@ -93,6 +102,7 @@ export const defaultRequestOptions: RequestOptions = {
   isAuth: false,
   retryCount: 2,
   retryTimeout: 1000,
+  strict: false,
   requestHooks: { requestInterceptorsHook, responseInterceptorsHook, responseInterceptorsCatchHook },
 }
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { installBridges, feedbackState, getCurrentPages } from '@/runtime'
 import { envelope, flushPromises, testRuntime, type TestRuntime } from '@/test-support'
 import { storageCache, tokenKey } from '@/utils/storageCache'
-import { apiClient, setLogoutHandler } from './index'
+import { UNKNOWN_REPLY_TEXT, apiClient, setLogoutHandler } from './index'
 import { RequestCancel } from './RequestCancel'
 
 const toasts = (rt: TestRuntime) =>
@@ -70,6 +70,22 @@ describe('apiClient replies and failures', () => {
     const rt = testRuntime()
     rt.script('/x', reply as never)
     const result = await apiClient.post({ url: '/x' }).then(
+      (value) => ({ value }),
+      (reason) => ({ reason }),
+    )
+    expect(result).toEqual(outcome)
+    expect(toasts(rt)).toEqual(shown)
+  })
+
+  it.each([
+    ['an unknown code with a message', envelope(500, null, '系统繁忙，扣款未完成'), { reason: '系统繁忙，扣款未完成' }, ['系统繁忙，扣款未完成']],
+    ['an unknown code without one', envelope(2, { paid: true }), { reason: UNKNOWN_REPLY_TEXT }, [UNKNOWN_REPLY_TEXT]],
+    ['success', envelope(1, { id: 1 }), { value: { id: 1 } }, []],
+    ['fail', envelope(0, null, '库存不足'), { reason: '库存不足' }, ['库存不足']],
+  ] as const)('a strict call: %s', async (_name, reply, outcome, shown) => {
+    const rt = testRuntime()
+    rt.script('/x', reply as never)
+    const result = await apiClient.post({ url: '/x' }, { strict: true }).then(
       (value) => ({ value }),
       (reason) => ({ reason }),
     )

@@ -21,6 +21,15 @@ export function addUnit(value: number | string | undefined | null): string | und
   return value
 }
 
+/** A style object for inline use, with every "Nrpx" in its values turned as `rpx` does. */
+export function rpxStyle<T extends Record<string, unknown>>(style: T | undefined): T {
+  const out: Record<string, unknown> = {}
+  for (const [k, v] of Object.entries(style ?? {})) {
+    out[k] = typeof v === 'string' ? v.replace(/(-?\d+(?:\.\d+)?)rpx\b/g, (_, n: string) => rpx(n)) : v
+  }
+  return out as T
+}
+
 /**
  * A box background: a gradient text is used as it is; otherwise the colour (or
  * the fallback) with the picture once at the top centre, full width.

@@ -27,7 +27,7 @@ export const chatTabItems: ChatTabItem[] = [
   { text: '我的', pagePath: '/pages/index/user', icon: 'user-o', selectedIcon: 'user', unread: false },
 ]
 
-export const CHAT_TAB_COLORS = { selected: '#07c160', plain: '#888888' } as const
+export const CHAT_TAB_COLORS = { selected: '#06823f', plain: '#737373' } as const
 
 /** The badge of an item: the unread total on "消息", nothing elsewhere (the cart count has no place here). */
 export function chatTabBadge(item: ChatTabItem, unread: number): number | undefined {

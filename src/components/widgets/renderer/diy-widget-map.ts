@@ -10,6 +10,7 @@ import WPictureads from '../w-pictureads/w-pictureads.vue'
 import WGraphicnavigation from '../w-graphicnavigation/w-graphicnavigation.vue'
 import WNotice from '../w-notice/w-notice.vue'
 import { listSwitchingReserve } from '../w-listswitching/reserve'
+import { graphicNavigationReserve } from '../w-graphicnavigation/reserve'
 import type { DiySetStyle, DiyTemplateJson } from '@/types/diy'
 
 /** Where a block stands in its page. */
@@ -41,6 +42,11 @@ export interface DiyWidget {
 }
 
 type WidgetOptions = Partial<Omit<DiyWidget, 'component'>>
+
+/** A boxed widget's drawn height (rpx): its content and the box's own paddings. */
+const boxed = (content: number) => (settings: DiySetStyle) => content + Math.max(0, num(settings.paddingYT)) + Math.max(0, num(settings.paddingYB))
+/** One cell of a cell list, drawn (rpx). */
+const CELL_RPX = 90
 
 type Loader = () => Promise<{ default: Component }>
 
@@ -110,7 +116,7 @@ export async function loadWidgets(widgets: DiyWidget[]): Promise<void> {
 
 export const diyWidgetMap: Readonly<Record<string, DiyWidget>> = Object.freeze({
   [SEARCH_BANNER_KEY]: firstScreen(() => WSearchBanner, { receives: 'page' }),
-  usertop: widget(() => import('../w-usertop/w-usertop.vue')),
+  usertop: widget(() => import('../w-usertop/w-usertop.vue'), { reserve: boxed(238) }),
   captiontext: widget(() => import('../w-captiontext/w-captiontext.vue')),
   pictureads: firstScreen(() => WPictureads),
   commoditysearch: widget(() => import('../w-commoditysearch/w-commoditysearch.vue'), {
@@ -121,7 +127,7 @@ export const diyWidgetMap: Readonly<Record<string, DiyWidget>> = Object.freeze({
   videoss: widget(() => import('../w-videoss/w-videoss.vue')),
   notice: firstScreen(() => WNotice, { reserve: () => 90 }),
   richtext: widget(() => import('../w-richtext/w-richtext.vue')),
-  graphicnavigation: firstScreen(() => WGraphicnavigation),
+  graphicnavigation: firstScreen(() => WGraphicnavigation, { reserve: graphicNavigationReserve }),
   seckill: widget(() => import('../w-seckill/w-seckill.vue'), { receives: 'dict' }),
   coupon: widget(() => import('../w-coupon/w-coupon.vue')),
   groupbuying: widget(() => import('../w-groupbuying/w-groupbuying.vue'), { receives: 'dict' }),
@@ -134,9 +140,12 @@ export const diyWidgetMap: Readonly<Record<string, DiyWidget>> = Object.freeze({
   storenotecard: widget(() => import('../w-storenotecard/w-storenotecard.vue')),
   follow: widget(() => import('../w-follow/w-follow.vue')),
   communitypowder: widget(() => import('../w-communitypowder/w-communitypowder.vue')),
-  orderentry: widget(() => import('../w-orderentry/w-orderentry.vue')),
-  asset: widget(() => import('../w-asset/w-asset.vue')),
-  celllist: widget(() => import('../w-celllist/w-celllist.vue')),
+  orderentry: widget(() => import('../w-orderentry/w-orderentry.vue'), { reserve: boxed(204) }),
+  asset: widget(() => import('../w-asset/w-asset.vue'), { reserve: boxed(200) }),
+  // Its cells and the list's own top margin.
+  celllist: widget(() => import('../w-celllist/w-celllist.vue'), {
+    reserve: (settings) => 20 + CELL_RPX * (Array.isArray(settings.cellList) ? settings.cellList.length : 0),
+  }),
   popupnotification: widget(() => import('../w-popupnotification/w-popupnotification.vue'), { floats: true }),
   promotion: widget(() => import('../w-promotion/w-promotion.vue')),
   floatbtn: widget(() => import('../w-floatbutton/w-floatbutton.vue'), { floats: true }),

@@ -28,7 +28,12 @@ describe('figure', () => {
     [undefined, '0'],
     [null, '0'],
     ['', '0'],
-    [NaN, '0'],
+    [NaN, ''],
+    ['NaN', ''],
+    [1e21, ''],
+    ['1e+21', ''],
+    ['Infinity', ''],
+    ['1.2万', '1.2万'],
   ])('%o shows %s', (v, shown) => expect(figure(v)).toBe(shown))
 })
 

@@ -38,7 +38,9 @@ describe('w-goodslist', () => {
     ['12', '￥ 12.00'],
     ['0.1', '￥ 0.10'],
     [undefined, '￥ 0.00'],
-    ['abc', '￥ 0.00'],
+    ['abc', ''],
+    ['NaN', ''],
+    [1e21, ''],
   ])('a price sent as %j shows as %s', (price, shown) => {
     const w = draw({ ...look, commodityType: 1 }, [{ ...shop, price: price as GoodsRecord['price'] }])
     expect(w.find('.w-goodslist__price').text()).toBe(shown)

@@ -59,7 +59,7 @@ describe('complaint popup', () => {
     // A double tap posts once.
     ;(body().querySelector('.vx-popup__btn--confirm') as HTMLButtonElement).click()
     await submit()
-    expect(posted()).toEqual([{ type: 1, content: '师傅迟到了一个小时', images: ['/api/static/media/uploaded.svg'], orders_id: 9120 }])
+    expect(posted()).toEqual([{ type: 1, content: '师傅迟到了一个小时', images: [expect.stringMatching(/^\/api\/oss\/uploads\//)], orders_id: 9120 }])
     expect(feedbackLog.some((f) => f.kind === 'toast' && f.title === '投诉提交成功')).toBe(true)
     expect(w.emitted('submit')?.[0][0]).toMatchObject({ orders_id: 9120 })
 

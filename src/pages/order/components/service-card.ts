@@ -28,12 +28,12 @@ export function serviceCardButtons(status: unknown): ServiceCardButton[] {
     case 10:
       return [
         { label: '取消订单', action: 'cancel' },
-        { label: '立即付款', action: 'pay', fill: '#F56C13' },
+        { label: '立即付款', action: 'pay', fill: '#c2410c' },
       ]
     case 20:
       return [
         { label: '联系技师', action: 'contact' },
-        { label: '查看详情', action: 'detail', fill: '#14B8A6' },
+        { label: '查看详情', action: 'detail', fill: '#0f766e' },
       ]
     case 30:
       return [

@@ -73,6 +73,14 @@ describe('home-service order detail', () => {
     expect(full.text()).toContain('完成码:8848')
   })
 
+  it('draws amounts as money and counts through the reader: no NaN, no exponent', () => {
+    const line = { cart_num: 'NaN', snapshot: { goods: { title: '保洁' }, price: '0.1' } }
+    const w = mountWith({ goodsInfo: [line], goods_amount: 19.995, deliveryFee: 'NaN', actual_pay_amount: 1e21, coupon_amount: '1e21' })
+    expect(w.find('.service-detail__price').text()).toBe('¥0.10 x')
+    expect(w.text()).toContain('服务费用:¥20.00')
+    expect(w.text()).not.toMatch(/NaN|e\+21|1e21/)
+  })
+
   it('folds the status track at first and unfolds it on the toggle', async () => {
     const w = mountWith()
     expect(w.find('.service-detail__track').exists()).toBe(false)

@@ -57,6 +57,13 @@ const bank = {
 }
 
 describe('withdrawal account list', () => {
+  it('names an account that is only a collection code by its code, not "尾号" with nothing after it', async () => {
+    const code = { id: 7, type: 2, account: '', qrcode: '/api/uploads/wx.png', is_default: 1, pay_type: 2 }
+    rt.script('/withdraw_account/list', envelope(1, [code, { ...code, id: 6, type: 1 }]))
+    await open('/pages/user/account/account-manager')
+    expect(cards().map((c) => c.find('.account-card__no').text())).toEqual(['微信收款码', '支付宝收款码'])
+  })
+
   it('shows only the last four characters on a card, while the form keeps the whole account', async () => {
     rt.script('/withdraw_account/list', envelope(1, [bank, alipay, 'junk']))
     await open('/pages/user/account/account-manager')

@@ -24,6 +24,15 @@ export function accountTail(account: unknown): string {
 
 export const isDefault = (a: AccountInfo): boolean => num(a.is_default) === 1
 
+/** An account that is only a collection-code picture: no number, the code is where the money goes. */
+const codeOnly = (a: AccountInfo): boolean => num(a.type) !== 3 && !text(a.account).trim() && !!text(a.qrcode).trim()
+
+/** Whether money can be paid to the account: a number, or for Alipay and WeChat a collection code. */
+export const canReceive = (a: AccountInfo): boolean => !!text(a.account).trim() || codeOnly(a)
+
+/** The account's number line: "尾号" and the last four characters, or which collection code it is. */
+export const accountLine = (a: AccountInfo): string => (codeOnly(a) ? `${typeName(a.type)}收款码` : `尾号${accountTail(a.account)}`)
+
 /** The kinds the form offers, in this order, by the switches of `withdraw_config`. */
 export function offeredKeys(config: unknown): { key: AccountKey; name: string }[] {
   const c = isRecord(config) ? config : {}

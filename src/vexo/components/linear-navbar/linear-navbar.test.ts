@@ -39,7 +39,10 @@ describe('linear-navbar fade', () => {
     await nextTick()
     expect(plain.w.find('.vx-navbar__title').exists()).toBe(false)
     const shown = onPage(LinearNavbar, { title: '详情', showTitle: true })
-    expect((shown.w.find('.vx-navbar__title').element as HTMLElement).style.color).toMatch(/#fff|rgb\(255, 255, 255\)/)
+    expect((shown.w.find('.vx-navbar__title').element as HTMLElement).style.color).toMatch(/#fff|rgba?\(255, 255, 255(, 1)?\)/)
+    // A page over a light top asks for dark title text, and the title keeps it before any scroll.
+    const dark = onPage(LinearNavbar, { title: '详情', showTitle: true, titleColorDefault: 'rgba(17,24,39,1)' })
+    expect((dark.w.find('.vx-navbar__title').element as HTMLElement).style.color).toBe('rgba(17, 24, 39, 1)')
   })
 })
 

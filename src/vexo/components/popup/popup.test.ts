@@ -18,6 +18,30 @@ describe('popup', () => {
     expect(Object.keys(w.emitted())).toEqual(expect.arrayContaining(['open', 'cancel', 'close']))
   })
 
+  it('is a dialog named by its title; its close icon and closing mask say what they do and close it', async () => {
+    const w = mount(Popup, { props: { title: '选择规格', closeable: true, maskCloseAble: true }, attachTo: document.body })
+    api(w).open()
+    await nextTick()
+    const dialog = document.querySelector('.vx-popup')!
+    expect([dialog.getAttribute('role'), dialog.getAttribute('aria-label')]).toEqual(['dialog', '选择规格'])
+    expect(document.querySelector('.van-overlay')!.getAttribute('aria-label')).toBe('关闭')
+    const icon = document.querySelector('.van-popup__close-icon')!
+    expect([icon.getAttribute('role'), icon.getAttribute('aria-label')]).toEqual(['button', '关闭'])
+    ;(icon as HTMLElement).click()
+    await nextTick()
+    expect(shown(w)).toBe(false)
+    expect(w.emitted('close1')).toHaveLength(1)
+    w.unmount()
+  })
+
+  it('turns rpx lengths of its inline styles, which miss the stylesheet step', async () => {
+    const w = mount(Popup, { props: { customStyle: { minHeight: '400rpx' }, popContainerStyle: { paddingBottom: '40rpx', paddingTop: '12px' } } })
+    api(w).open()
+    await nextTick()
+    expect(w.find('.vx-popup__container').attributes('style')).toBe('padding-bottom: calc(40 * var(--rpx)); padding-top: 12px;')
+    expect(w.find<HTMLElement>('.vx-popup').element.style.minHeight).toBe('calc(400 * var(--rpx))')
+  })
+
   it('a tap on the mask closes it only once it has finished opening, so the opening tap cannot', async () => {
     const w = mount(Popup, { props: { title: 'T' }, attachTo: document.body })
     const kit = w.findComponent({ name: 'van-popup' })

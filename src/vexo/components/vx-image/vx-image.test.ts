@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
 import VxImage from './vx-image.vue'
+import { providePictureLead } from './first-pictures'
 
 describe('vx-image', () => {
   it('shows the spinner while loading and emits load once the picture is there', async () => {
@@ -41,5 +43,29 @@ describe('vx-image', () => {
     expect(el.style.width).toBe('calc(200 * var(--rpx))')
     expect(el.style.height).toBe('calc(100 * var(--rpx))')
     expect(el.style.borderRadius).toBe('50%')
+  })
+
+  it("loads a screen's first pictures at once, the first at high priority, the rest lazily; lazily without a lead", () => {
+    const screen = defineComponent({
+      setup() {
+        providePictureLead(3)
+        return () => h('div', [1, 2, 3, 4, 5].map((n) => h(VxImage, { src: `/${n}.png` })))
+      },
+    })
+    const imgs = mount(screen).findAll('img')
+    expect(imgs.map((i) => i.attributes('loading'))).toEqual(['eager', 'eager', 'eager', 'lazy', 'lazy'])
+    expect(imgs.map((i) => i.attributes('fetchpriority') ?? '')).toEqual(['high', '', '', '', ''])
+    const alone = mount(VxImage, { props: { src: '/a.png' } }).get('img')
+    expect(alone.attributes('loading')).toBe('lazy')
+    expect(alone.attributes('fetchpriority')).toBeUndefined()
+  })
+
+  it.each([
+    [{ width: 40, height: 40 }, true],
+    [{ width: '100%', height: 'auto' }, false],
+    [{ width: 300, height: 200, mode: 'widthFix' }, false],
+  ])('a box of a given height keeps it while loading (%o: sized %s)', (props, sized) => {
+    const w = mount(VxImage, { props: { src: '/a.png', ...props } })
+    expect(w.classes('vx-image--sized')).toBe(sized)
   })
 })

@@ -88,7 +88,7 @@ describe('red-packet result overlay', () => {
     await flushPromises()
     expect(w.findAll('.red-packet-result__row').map((r) => r.findAll('span').at(-2)!.text() + r.findAll('span').at(-1)!.text())).toEqual([
       '小周领取了 3.00 元',
-      '用户领取了 1 元',
+      '用户领取了 1.00 元',
     ])
   })
 })

@@ -6,8 +6,8 @@ export interface StatusLook {
 }
 
 const LOOKS: Record<StatusLook['key'], StatusLook> = {
-  online: { key: 'online', text: '在线', color: '#10b981' },
-  busy: { key: 'busy', text: '忙碌', color: '#f59e0b' },
+  online: { key: 'online', text: '在线', color: '#047857' },
+  busy: { key: 'busy', text: '忙碌', color: '#b45309' },
   offline: { key: 'offline', text: '离线', color: '#9ca3af' },
 }
 

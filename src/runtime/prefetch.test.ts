@@ -1,0 +1,81 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { events } from './events'
+import { FIRST_SCREEN_EVENT, resetFirstScreen } from './host/first-screen'
+import { EARLIEST_MS, QUIET_MS, SETTLE_LATEST_MS, afterPageSettled, prefetchRoutes, resetPrefetch } from './prefetch'
+
+afterEach(() => {
+  resetFirstScreen()
+  resetPrefetch()
+  vi.useRealTimers()
+  document.head.innerHTML = ''
+  document.body.innerHTML = ''
+})
+
+const fakeTime = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] })
+
+/** A picture in the visible area that has not arrived. */
+function pictureInView(): HTMLImageElement {
+  const img = document.createElement('img')
+  img.setAttribute('src', '/api/static/goods/towel.svg')
+  Object.defineProperty(img, 'complete', { value: false, configurable: true })
+  img.getBoundingClientRect = () => ({ top: 10, bottom: 300, left: 0, right: 375, width: 375, height: 290, x: 0, y: 10, toJSON: () => ({}) })
+  document.body.append(img)
+  return img
+}
+
+describe('afterPageSettled', () => {
+  it('waits for the first screen, then for a quiet network, and holds while a visible picture is still arriving', async () => {
+    fakeTime()
+    const fn = vi.fn()
+    const img = pictureInView()
+    afterPageSettled(fn)
+    await vi.advanceTimersByTimeAsync(QUIET_MS * 2)
+    expect(fn).not.toHaveBeenCalled()
+    events.emit(FIRST_SCREEN_EVENT)
+    await vi.advanceTimersByTimeAsync(EARLIEST_MS + QUIET_MS * 2)
+    expect(fn).not.toHaveBeenCalled()
+    Object.defineProperty(img, 'complete', { value: true })
+    await vi.advanceTimersByTimeAsync(QUIET_MS * 2)
+    expect(fn).toHaveBeenCalledTimes(1)
+  })
+
+  it('goes ahead at the latest wait even if a picture never arrives', async () => {
+    fakeTime()
+    const fn = vi.fn()
+    pictureInView()
+    afterPageSettled(fn)
+    events.emit(FIRST_SCREEN_EVENT)
+    await vi.advanceTimersByTimeAsync(SETTLE_LATEST_MS - QUIET_MS)
+    expect(fn).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(QUIET_MS * 3)
+    expect(fn).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('prefetchRoutes', () => {
+  it("with the build's table, links each route's files as low-priority prefetches, once, and runs no loader", async () => {
+    const table = { base: '/', files: ['assets/cart-a1.js', 'assets/shared-b2.js', 'assets/cart-c3.css'], routes: { 'pages/cart/cart': [0, 1, 2], 'pages/user/wallet': [1] } }
+    const meta = document.createElement('meta')
+    meta.name = 'route-files'
+    meta.content = '/assets/route-files-x.json'
+    document.head.append(meta)
+    const fetched = vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(JSON.stringify(table)))
+    const loader = vi.fn()
+    prefetchRoutes(['pages/cart/cart', 'pages/user/wallet'], [loader])
+    events.emit(FIRST_SCREEN_EVENT)
+    const links = () => [...document.head.querySelectorAll('link[rel="prefetch"]')].map((l) => l.getAttribute('href'))
+    await vi.waitFor(() => expect(links()).toEqual(['/assets/cart-a1.js', '/assets/shared-b2.js', '/assets/cart-c3.css']), { timeout: 10_000 })
+    expect(document.head.querySelector('link[rel="prefetch"]')?.getAttribute('fetchpriority')).toBe('low')
+    expect(fetched).toHaveBeenCalledWith('/assets/route-files-x.json', expect.anything())
+    expect(loader).not.toHaveBeenCalled()
+  })
+
+  it('without a table (the dev server), runs the loaders, a failing one holding up none', async () => {
+    const failing = vi.fn(() => Promise.reject(new Error('offline')))
+    const other = vi.fn()
+    prefetchRoutes(['pages/cart/cart', 'pages/user/wallet'], [failing, other])
+    events.emit(FIRST_SCREEN_EVENT)
+    await vi.waitFor(() => expect(other).toHaveBeenCalledTimes(1), { timeout: 10_000 })
+    expect(failing).toHaveBeenCalledTimes(1)
+  })
+})
