@@ -13,12 +13,15 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '*.e2e.ts',
   outputDir: process.env.E2E_PORT ? `test-results-${port}` : 'test-results',
-  timeout: 30_000,
-  expect: { timeout: 8_000 },
+  // Limits a busy machine (8 cores and other work) stays well inside.
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  // One worker: the tests share the preview's dev API, whose state is in memory.
   fullyParallel: false,
   workers: 1,
-  retries: process.env.CI ? 1 : 0,
-  reporter: [['list']],
+  // One retry, counted: the tally names every test that passed only on it.
+  retries: 1,
+  reporter: [['list'], ['./e2e/tally-reporter.ts']],
   use: {
     ...devices['Desktop Chrome'],
     baseURL: `http://127.0.0.1:${port}/`,
@@ -32,6 +35,6 @@ export default defineConfig({
     command: `npx vite build --outDir ${outDir} && npx vite preview --outDir ${outDir} --host 127.0.0.1 --port ${port} --strictPort${lock}`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
-    timeout: 120_000,
+    timeout: 300_000,
   },
 })

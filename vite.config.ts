@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, relative } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
@@ -117,6 +117,15 @@ function preloadHome(sources: string[]): Plugin {
       },
     },
   }
+}
+
+// The style entry of every Vant component, as the component resolver names it.
+function vantStyleEntries(): string[] {
+  const es = fileURLToPath(new URL('./node_modules/vant/es/', import.meta.url))
+  if (!existsSync(es)) return []
+  return readdirSync(es, { withFileTypes: true })
+    .filter((d) => d.isDirectory() && existsSync(`${es}${d.name}/style/index.mjs`))
+    .map((d) => `vant/es/${d.name}/style/index`)
 }
 
 /** What the page links already: the entry, its imports and the home page's chunks. */
@@ -258,6 +267,11 @@ export default defineConfig(({ mode }) => {
       // request of its own before the first widget could draw.
       rolldownOptions: { output: { codeSplitting: { groups: [{ name: 'first-screen', test: firstScreenRoots }] } } },
     },
+    // Pre-bundled at start, so the first `npm start` is not reloaded when a
+    // screen first asks for one: the Vant styles the component resolver adds
+    // as it compiles each screen (the start-up scan never sees them) and the
+    // libraries imported on demand.
+    optimizeDeps: { include: ['vant/es', ...vantStyleEntries(), 'dompurify', 'leaflet'] },
     server: { port: 5173, strictPort: false },
     preview: { port: 4173, strictPort: true },
     test: {
@@ -268,6 +282,11 @@ export default defineConfig(({ mode }) => {
       // Vant's ES build imports its own stylesheets; let Vite handle them.
       server: { deps: { inline: [/vant/] } },
       restoreMocks: true,
+      // Half the cores, so a run beside other work (or a second run) does not
+      // starve itself; a test may take long on a loaded machine, never forever.
+      maxWorkers: '50%',
+      testTimeout: 30_000,
+      hookTimeout: 30_000,
     },
   }
 })

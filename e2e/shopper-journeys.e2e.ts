@@ -26,6 +26,8 @@ const route = (page: Page, r: string) => page.locator(`.rt-page--active[data-rou
 async function payByBalance(page: Page, opts: { double?: boolean } = {}): Promise<number> {
   const checkout = route(page, 'pages/order/place-order')
   await expect(page.locator('.rt-loading')).toBeHidden()
+  // The first usable coupon may still change the total.
+  await expect(checkout.locator('[data-row="coupon"]')).toHaveAttribute('aria-busy', 'false')
   const total = checkout.locator('[data-row="total"] .place-order__row-value')
   await expect(total).toHaveText(/^￥\d+\.\d{2}$/)
   const due = (await total.textContent())!.trim().slice(1)

@@ -5,7 +5,7 @@ import { spawnSync } from 'node:child_process'
 
 const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
 if (!existsSync(chromium)) {
-  const msg = `Browser tests need Debian's chromium at ${chromium} (apt-get install -y chromium fonts-noto-cjk, or set CHROMIUM_PATH).`
+  const msg = `Browser tests need Debian's chromium at ${chromium} (apt-get install -y chromium fonts-noto-cjk fonts-noto-color-emoji, or set CHROMIUM_PATH).`
   if (process.env.CI === 'true') {
     console.error(`✖ ${msg}`)
     process.exit(1)

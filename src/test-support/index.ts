@@ -1,6 +1,7 @@
 // Shared helpers of the tests (never imported by app code). One call puts the
 // runtime into a known state: memory storage, the dev API served in process
 // (with per-path scripts on top), captured feedback, fresh bridges and Pinia.
+import { vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h, reactive } from 'vue'
 import {
@@ -179,9 +180,14 @@ export function testRuntime(): TestRuntime {
 /** An envelope as the server sends it. */
 export const envelope = (code: number, data: unknown = [], msg = '') => ({ body: { code, data, msg, show: 0 } })
 
-/** Lets queued promise callbacks run. */
+/**
+ * Lets queued callbacks run, `rounds` turns, each turn waiting until no module
+ * the app imports on demand (a page, a widget, a sheet) is still loading.
+ * Loading one takes real time, seconds on a busy machine, so a bare count of
+ * turns would let the test look before the screen is there.
+ */
 export async function flushPromises(rounds = 5): Promise<void> {
-  for (let i = 0; i < rounds; i++) await new Promise<void>((r) => setTimeout(r, 0))
+  for (let i = 0; i < rounds; i++) await vi.dynamicImportSettled()
 }
 
 /** A live page record for mounting one page or widget without the page host. */

@@ -4,6 +4,7 @@ import { vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { RuntimeRoot, navigateTo, topPage } from '@/runtime'
 import { openLaunchPage } from '@/runtime/pages'
+import { flushPromises } from './index'
 
 export interface OpenedPage {
   root: VueWrapper
@@ -15,12 +16,9 @@ export async function openPage(url: string, opts: { from?: string; flush?: numbe
   const root = mount(RuntimeRoot, { attachTo: document.body })
   await openLaunchPage(opts.from ?? '/pages/index/index')
   await navigateTo(url)
-  await vi.waitFor(
-    () => {
-      if (!topPage()?.view.mounted) throw new Error(`${url} not mounted`)
-    },
-    { timeout: 4000 },
-  )
-  for (let i = 0; i < (opts.flush ?? 10); i++) await new Promise<void>((r) => setTimeout(r, 0))
+  await vi.waitFor(() => {
+    if (!topPage()?.view.mounted) throw new Error(`${url} not mounted`)
+  })
+  await flushPromises(opts.flush ?? 10)
   return { root, active: () => root.find('.rt-page--active') }
 }

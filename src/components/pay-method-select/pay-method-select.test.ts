@@ -36,12 +36,13 @@ describe('pay-method-select', () => {
   })
 
   it('marks the first method 100 ms after the read; "确认支付" before that asks to choose and stays open', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const w = await sheet()
     expect(checked(w)).toEqual(['false', 'false', 'false'])
     await button(w, '确认支付').trigger('click')
     expect(toasts()).toEqual(['请选择支付方式'])
     expect(w.emitted('success')).toBeUndefined()
-    await wait(120)
+    await vi.advanceTimersByTimeAsync(120)
     expect(checked(w)).toEqual(['true', 'false', 'false'])
   })
 

@@ -75,7 +75,7 @@ afterEach(() => {
 describe('login page: agreement and form rules', () => {
   it('without the tick: "请先阅读并同意协议", the row shakes for 0.5 s, no validation, nothing sent', async () => {
     await openLogin()
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await click('.login-page__submit')
     expect(toasts()).toEqual(['请先阅读并同意协议'])
     expect(page().find('.login-page__agree').classes()).toContain('is-shake')
@@ -128,7 +128,6 @@ describe('login page: SMS code', () => {
     await fill('phone', '13900001111')
     vi.useFakeTimers({
       toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
-      shouldAdvanceTime: true,
     })
     await click('.login-page__code-btn')
     expect(rt.sent.find((r) => r.path === '/login/send_sms')?.data).toEqual({ phone: '13900001111', scene: 'YZMDL' })

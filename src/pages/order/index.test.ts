@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { PAGE_KEY, answerModal, events, feedbackState } from '@/runtime'
 import { callPageHook } from '@/runtime/pages'
@@ -54,9 +54,10 @@ describe('order list page', () => {
   })
 
   it('opens the tab of `state` and loads it 100 ms later', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const { w } = await open({ state: '3' })
     expect(asked()).toEqual([])
-    await wait(120)
+    await vi.advanceTimersByTimeAsync(120)
     await flushPromises()
     expect(asked()).toEqual([{ page: 1, size: 20, key_words: '', status: 30, delivery_type: 6 }])
     expect(w.find('.order-list__statuses .w-tabs__tab.is-active').text()).toBe('待服务')

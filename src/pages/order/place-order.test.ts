@@ -136,6 +136,8 @@ describe('checkout page', () => {
     expect(active().find('.shop-box__name').text()).toBe('官方自营')
     expect(active().find('.place-order__line-title').text()).toBe('新疆长绒棉毛巾 3 条装')
     expect(row('coupon')).toBe('￥10.00')
+    // Settled: the total no longer waits on the coupon.
+    expect(active().find('[data-row="coupon"]').attributes('aria-busy')).toBe('false')
     expect(row('freight')).toBe('￥8.00')
     expect(row('total')).toBe('￥77.80')
     expect(active().find('.place-order__sum').text()).toBe('共2件, 合计:￥77.80')

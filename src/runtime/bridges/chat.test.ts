@@ -4,7 +4,7 @@
 // to the dev API served on a real port.
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { createDevApi } from '../../../dev-api/server.ts'
 import { chatRelay } from '../../../dev-api/chat/relay.ts'
 import { ChatError, lazyChatEngine, type ChatEngine, type ChatEvent, type MessageDraft } from './chat'
@@ -314,8 +314,7 @@ describe('an engine loaded on first use', () => {
     const sender = createMemoryChatEngine()
     await sender.login({ sdkAppId: APP, userId: 'u10001', userSig: 'x' })
     await sender.sendMessage(text('u10002', '在吗'))
-    await new Promise((r) => setTimeout(r, 20))
-    expect(totals).toContain(1)
+    await vi.waitFor(() => expect(totals).toContain(1))
     await Promise.all([engine.logout(), sender.logout()])
   })
 })

@@ -84,9 +84,7 @@ describe('message list', () => {
     })
     // The engine's own list is left as it was.
     expect(chatState.CHAT.messageList[1].payload.data).toBe(packetData)
-    await new Promise((r) => setTimeout(r, 250))
-    await flushPromises()
-    expect(w.find('.message-red-packet__footer').text()).toBe('收到红包 · 已领完')
+    await vi.waitFor(() => expect(w.find('.message-red-packet__footer').text()).toBe('收到红包 · 已领完'))
   })
 
   it('a tap on the list closes the input panel; quoting a message not loaded says so', async () => {
