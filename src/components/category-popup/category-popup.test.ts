@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { reactive, watch } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { answerActionSheet, events, feedbackState } from '@/runtime'
 import { FIRST_SCREEN_EVENT, resetFirstScreen } from '@/runtime/host/first-screen'
 import { envelope, flushPromises, testRuntime, type TestRuntime } from '@/test-support'
 import { useUserStore } from '@/stores/userStore'
-import type { GoodsInfo } from '@/types/goods-detail'
+import type { GoodsInfo, SpecGroup } from '@/types/goods-detail'
 import CategoryPopup from './category-popup.vue'
 import type { CategoryPopupExpose, PopupMode } from './types'
 
@@ -76,6 +77,23 @@ describe('category-popup', () => {
     expect(w.get('.category-popup__chosen').text()).toBe('已选 蓝')
     expect(w.get('.category-popup__price').text()).toBe('￥42.00')
     expect(w.get('.category-popup__pic img').attributes('src')).toBe('/blue.png')
+  })
+
+  // The page that owns the record re-renders when its list changes: the first open then costs a render of it.
+  it.each([
+    ['holding only groups keeps its own list', [], 1],
+    ['with a stray entry gets the groups alone', ['x'], 0],
+  ])('the goods record is marked in place; one %s', async (_, stray, kept) => {
+    const g = reactive(goods())
+    const own = g.specs_name as unknown[]
+    own.push(...stray)
+    let changed = 0
+    watch(() => g.specs_name, () => changed++, { flush: 'sync' })
+    await openWith(g)
+    expect(g.specs_name).toHaveLength(1)
+    expect((g.specs_name as SpecGroup[])[0].specs_value.map((v) => !!v.active)).toEqual([true, false, false])
+    expect(changed).toBe(1 - kept)
+    expect(g.specs_name === own).toBe(!!kept)
   })
 
   it('a chip that forms no SKU with the chosen ones is disabled and cannot be ticked; the header keeps the SKU to be charged', async () => {
