@@ -28,7 +28,7 @@ test('a recharge cancelled once and paid once, a grabbed red packet and a balanc
   const recharge = activePage(page)
   await recharge.locator('.recharge-page__tile').nth(1).click()
   const submit = recharge.locator('.recharge-page__submit')
-  await expect(submit).toHaveText('立即充值 ¥100')
+  await expect(submit).toHaveText('立即充值 ¥100.00')
 
   // Given up in the cashier: nothing is credited and the page stays.
   const cashier = page.locator('.rt-payment-sandbox')
