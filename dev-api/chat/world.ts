@@ -94,15 +94,8 @@ interface MemberState {
   muteUntil: number
 }
 
-interface GroupState {
-  groupID: string
-  name: string
-  type: GroupType
-  avatar: string
-  ownerID: string
-  notification: string
-  introduction: string
-  muteAllMembers: boolean
+// A group as the service keeps it: the record the app reads, less what is derived per member and reader.
+interface GroupState extends Omit<ChatGroup, 'memberCount' | 'selfInfo'> {
   members: Map<string, MemberState>
   dismissed: boolean
 }
