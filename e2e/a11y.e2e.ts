@@ -57,7 +57,7 @@ async function drawnContrast(locator: import('@playwright/test').Locator): Promi
 }
 
 for (const theme of ['dev', 'default'] as const) {
-  test(`"立即购买" reads at 4.5:1 on the ${theme} theme, in the goods bar and in the specification sheet`, async ({ page }) => {
+  test(`"立即购买" reads at 4.5:1 on the ${theme} theme, in the goods bar and in the SKU sheet`, async ({ page }) => {
     await signIn(page)
     if (theme === 'default') {
       // A tenant that sends no theme: the app's own default colours apply.
