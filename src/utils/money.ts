@@ -38,7 +38,7 @@ export function fenText(fen: number): string {
 /** A server amount shown with two decimals; "0.00" when missing, "" when it is no number at all. */
 export function money(v: unknown): string {
   if (v === undefined || v === null || v === '') return '0.00'
-  return isAmount(v) ? fenText(toFen(v)) : ''
+  return amountText(v)
 }
 
 /** Whether a server amount reads as money at all: a finite number or a decimal text within range. */

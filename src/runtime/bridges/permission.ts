@@ -50,7 +50,7 @@ function watchBrowserLocation(): { now(): Promise<PermissionStatus | undefined>;
     }
   })()
   return {
-    now: async () => live ?? (await first) ?? (await browserLocation()),
+    now: async () => live ?? (await first),
     seen: (s) => {
       if (s) live = s
     },
