@@ -208,7 +208,7 @@ server.on('exit', () => (serverGone = true))
 const tmp = mkdtempSync(join(tmpdir(), 'lanlai-bench-'))
 const stop = () => {
   server.kill()
-  rmSync(tmp, { recursive: true, force: true })
+  rmSync(tmp, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 })
 }
 process.on('SIGINT', () => {
   stop()

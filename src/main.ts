@@ -36,7 +36,7 @@ app.use(createPinia())
 app.mixin(globalMixin)
 bindSessionToRequests()
 // The home page's design is asked for now, not once the app has mounted; the
-// launch then waits for this load (the design still before the settings).
+// launch then waits for this load (the design and the settings together).
 useAppStore().beginLaunchLoad()
 app.mount('#app')
 

@@ -1,7 +1,20 @@
 // Brings the runtime up once the root component is mounted: app launch and
 // show, the first page, and the app's show/hide on visibility changes.
 import { emitAppHide, emitAppLaunch, emitAppShow, type LaunchOptions } from './lifecycle'
-import { attachHistory, keptTabs, launchTarget, navigateTo, openLaunchPage, pagesConfig, setAppVisible, stack, switchTab, isTabRoute, type PageInstance } from './pages'
+import {
+  attachHistory,
+  keptTabs,
+  launchTarget,
+  navigateTo,
+  openLaunchPage,
+  pagesConfig,
+  setAppVisible,
+  settleVisibility,
+  stack,
+  switchTab,
+  isTabRoute,
+  type PageInstance,
+} from './pages'
 
 export interface LaunchHost {
   hash: string
@@ -44,11 +57,15 @@ async function launch(host: LaunchHost): Promise<LaunchOptions> {
   emitAppLaunch(options)
   emitAppShow(options)
   const entry = pagesConfig().entry
-  await openLaunchPage(`/${entry}`)
+  // Beneath a link's page the entry page waits to be drawn until the user
+  // goes back to it: drawn at once, it would hold up the page they opened.
+  await openLaunchPage(`/${entry}`, { held: target.route !== entry })
   if (host.window) attachHistory(host.window)
   // A deep link opens above the entry page, through the interceptors.
   if (target.route !== entry) {
     await (isTabRoute(target.route) ? switchTab(target.url) : navigateTo(target.url))
+    // Refused with nowhere else to go: the entry page is what the user sees.
+    settleVisibility()
   }
   const win = host.window
   if (win) {

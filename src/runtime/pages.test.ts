@@ -9,6 +9,7 @@ import {
   feedbackState,
   getCurrentPages,
   hideLoading,
+  launchRuntime,
   navigateBack,
   navigateTo,
   onHide,
@@ -281,6 +282,46 @@ describe('page stack', () => {
   ])('launch target of %s', async (hash, route, query) => {
     await setup()
     expect(launchTarget(hash)).toMatchObject({ route, query })
+  })
+})
+
+describe('a launch from a link', () => {
+  it('opens the link above the entry page and draws the entry page only once the user goes back to it', async () => {
+    seen.length = 0
+    configurePages(pagesConfigWith(['pages/index/index', 'pages/index/user', 'pages/a/a', 'pages/b/b'].map(page)))
+    const wrapper = mount(RuntimeRoot)
+    await launchRuntime({ hash: '#/pages/a/a?id=7' })
+    await flushPromises()
+    expect(routes()).toEqual(['pages/index/index', 'pages/a/a'])
+    expect(seen).toEqual(['a:load:{"id":"7"}', 'a:show'])
+    expect(wrapper.findAll('.rt-page').map((el) => el.attributes('data-route'))).toEqual(['pages/a/a'])
+    navigateBack()
+    await flushPromises()
+    expect(seen.slice(2)).toEqual(['a:unload', 'index:load:{}', 'index:show'])
+    expect(wrapper.find('.rt-page--active').text()).toBe('index')
+  })
+
+  it('a link the guard refuses leaves the entry page drawn and shown', async () => {
+    seen.length = 0
+    configurePages(pagesConfigWith(['pages/index/index', 'pages/a/a'].map(page)))
+    const wrapper = mount(RuntimeRoot)
+    const off = addInterceptor('navigateTo', () => false)
+    await launchRuntime({ hash: '#/pages/a/a' })
+    off()
+    await flushPromises()
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(seen).toEqual(['index:load:{}', 'index:show'])
+    expect(wrapper.find('.rt-page--active').text()).toBe('index')
+  })
+
+  it('without a link the entry page is drawn at once', async () => {
+    seen.length = 0
+    configurePages(pagesConfigWith(['pages/index/index', 'pages/a/a'].map(page)))
+    const wrapper = mount(RuntimeRoot)
+    await launchRuntime({ hash: '' })
+    await flushPromises()
+    expect(seen).toEqual(['index:load:{}', 'index:show'])
+    expect(wrapper.find('.rt-page--active').text()).toBe('index')
   })
 })
 

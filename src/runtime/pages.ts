@@ -67,7 +67,15 @@ export interface PageInstance {
   isTab: boolean
   component: Component
   /** Reactive view state read by the page host. */
-  view: { refreshing: boolean; title: string; loaded: boolean; mounted: boolean; shellTitleBar: boolean }
+  view: {
+    refreshing: boolean
+    title: string
+    loaded: boolean
+    mounted: boolean
+    shellTitleBar: boolean
+    /** Created but not drawn until it first comes on top: the entry page beneath a link's page. */
+    held: boolean
+  }
   hooks: Map<PageHookName, Set<PageHook>>
   el?: HTMLElement
 }
@@ -231,7 +239,7 @@ async function createInstance(url: string): Promise<PageInstance | null> {
     record,
     isTab: tabRoutes.has(route),
     component,
-    view: reactive({ refreshing: false, title: record.title, loaded: false, mounted: false, shellTitleBar: false }),
+    view: reactive({ refreshing: false, title: record.title, loaded: false, mounted: false, shellTitleBar: false, held: false }),
     hooks: new Map(),
   }
 }
@@ -272,10 +280,12 @@ function unloadPage(page: PageInstance): void {
   page.hooks.clear()
 }
 
-function settleVisibility(): void {
+/** The page on top hears show (and the one before it hide); a held page on top is drawn. */
+export function settleVisibility(): void {
   // A page that left the stack hears unload before the revealed page hears show.
   for (const p of [...living]) if (!isAlive(p)) unloadPage(p)
   const top = topPage()
+  if (top) top.view.held = false
   if (top === lastShown) return
   if (lastShown && lastShown.view.mounted && isAlive(lastShown)) callPageHook(lastShown, 'hide')
   lastShown = top
@@ -424,13 +434,19 @@ function popPages(delta: number): void {
   settleVisibility()
 }
 
-/** Opens the first page without interceptors: the launch page is never stopped. */
-export async function openLaunchPage(url: string): Promise<boolean> {
+/**
+ * Opens the first page without interceptors: the launch page is never stopped.
+ * A page `held` is not drawn until it first comes on top, so a page opened
+ * above it at once does not wait for it to draw.
+ */
+export async function openLaunchPage(url: string, opts: { held?: boolean } = {}): Promise<boolean> {
   const page = await createInstance(url)
   if (!page) return false
+  page.view.held = opts.held === true
   if (page.isTab) keptTabs.set(page.route, page)
   stack.splice(0, stack.length, page)
-  settleVisibility()
+  // A held page is not shown yet: the page opened above it is.
+  if (!page.view.held) settleVisibility()
   mirror('replace')
   return true
 }

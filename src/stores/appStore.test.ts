@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { deviceStandIn, storage } from '@/runtime'
 import { envelope, installTestRuntime, testRuntime } from '@/test-support'
 import { storageCache } from '@/utils/storageCache'
@@ -14,13 +14,12 @@ describe('versionText', () => {
 })
 
 describe('getCommonConfig', () => {
-  it('stores the version code first, then fetches the home design before the settings', async () => {
+  it('stores the version code first, then asks for the home design and the settings at once', async () => {
     const rt = testRuntime()
     deviceStandIn.app = { ...deviceStandIn.app, versionCode: 1234 }
     const store = useAppStore()
     await store.getCommonConfig()
     expect(storageCache.get('app_version')).toBe(1234)
-    expect(rt.sent.map((r) => r.path)).toEqual(['/diy/fetch_index_data', '/setting/list'])
     expect(rt.sent[0].header?.appVersion).toBe('1234')
     expect(store.config.version).toBe('1.2.3.4')
     expect(store.config.tabbar?.[0]).toMatchObject({ name: '首页', link: { path: '/pages/index/index', name: '首页' } })
@@ -30,7 +29,25 @@ describe('getCommonConfig', () => {
     expect(store.platform.share.forwardInfo.title).toBe('岚徕优居 · 品质到家')
   })
 
-  it('a load the entry began is the one the launch step waits for: one design request, still before the settings', async () => {
+  it('asks for the settings while the design is still on its way, and stores neither before both are in', async () => {
+    const rt = testRuntime()
+    const store = useAppStore()
+    let answerDesign: () => void = () => undefined
+    rt.script('/diy/fetch_index_data', async () => {
+      await new Promise<void>((r) => (answerDesign = r))
+      return envelope(1, { diy_template: { name: '首页' }, tabbar: [] })
+    })
+    const load = store.getCommonConfig()
+    await vi.waitFor(() => expect(rt.sent.map((r) => r.path)).toEqual(['/diy/fetch_index_data', '/setting/list']))
+    expect(store.homeStatus).toBe('loading')
+    expect(store.config.app_config).toBeUndefined()
+    answerDesign()
+    await load
+    expect(store.config.diy_template).toEqual({ name: '首页' })
+    expect(store.config.app_config).toMatchObject({ app_name: '岚徕优居' })
+  })
+
+  it('a load the entry began is the one the launch step waits for: one design request and one settings request', async () => {
     const rt = testRuntime()
     const store = useAppStore()
     store.beginLaunchLoad()
@@ -80,16 +97,17 @@ describe('getCommonConfig', () => {
     ['refused with code -1', envelope(-1, [], '登录超时')],
     ['carrying data null', envelope(1, null)],
     ['carrying data that is not an object', envelope(1, '首页')],
-  ] as const)('the home design %s: the load is marked failed and the store keeps what it held', async (_name, reply) => {
+  ] as const)('the home design %s: the load is marked failed and the store keeps what it held, settings too', async (_name, reply) => {
     const rt = testRuntime()
     const store = useAppStore()
     await store.getCommonConfig()
     const before = store.config
     rt.script('/diy/fetch_index_data', reply)
+    rt.script('/setting/list', envelope(1, { config: { app_name: '不该存下' }, cate_style_type: 9 }))
     await store.getCommonConfig()
     expect(store.homeStatus).toBe('failed')
     expect(store.config).toBe(before)
-    expect(rt.sent.map((r) => r.path).filter((p) => p === '/setting/list')).toHaveLength(1)
+    expect(store.cate_style_type).toBe(2)
   })
 
   it('replies that lack members give defaults, keep the forward info, and keep a type 11 web address', async () => {

@@ -79,7 +79,7 @@ export const useAppStore = defineStore('appStore', {
   },
   actions: {
     /**
-     * Loads the home page's design, then the settings; never fails. The load
+     * Loads the home page's design and the settings; never fails. The load
      * started last wins. A failed design load leaves the store as it was and
      * marks it failed; failed settings keep the settings held before but not
      * at the cost of a design that arrived.
@@ -97,21 +97,25 @@ export const useAppStore = defineStore('appStore', {
       storageCache.set('app_version', hasCode ? code : 100)
       const version = versionText(hasCode ? code : undefined)
 
+      // Both asked at once: the launch waits for the two, and asked one after
+      // the other they cost every page a round trip before its first call.
+      const designLoad = apiDiyFetchIndexData({ type: 1 })
+      const settingsLoad = apiSettingList()
+        .then((reply) => recordOf(reply, 'settings'))
+        .catch((err: unknown) => {
+          if (err !== undefined) log.warn('settings load failed', reason(err))
+          return null
+        })
       let idx: Record<string, unknown>
       try {
-        idx = recordOf(await apiDiyFetchIndexData({ type: 1 }), 'home design')
+        idx = recordOf(await designLoad, 'home design')
       } catch (err) {
         // The request client has shown its failure text; keep what we had.
         if (err !== undefined) log.warn('home design load failed', reason(err))
         if (isCurrent()) this.homeStatus = 'failed'
         return
       }
-      let set: Record<string, unknown> | null = null
-      try {
-        set = recordOf(await apiSettingList(), 'settings')
-      } catch (err) {
-        if (err !== undefined) log.warn('settings load failed', reason(err))
-      }
+      const set = await settingsLoad
       if (!isCurrent()) return
 
       let appConfig = this.config.app_config ?? {}

@@ -202,7 +202,7 @@ export function fakePage(
     record: { ...(findRecord(route) ?? ({ route } as PageRecord)), ...opts.record },
     isTab: opts.isTab ?? false,
     component: {},
-    view: reactive({ refreshing: false, title: '', loaded: false, mounted: true, shellTitleBar: false }),
+    view: reactive({ refreshing: false, title: '', loaded: false, mounted: true, shellTitleBar: false, held: false }),
     hooks: new Map(),
   }
 }

@@ -99,8 +99,8 @@ describe('withdrawal settings', () => {
   it.each([
     [{ event_type: 42 }, 'settled', '未知', '#4b5563'],
     [{ event_type: 6 }, 'settled', '直推分销订单', '#7c3aed'],
-    [{ event_type: '9', event_type_text: '奖励' }, 'settled', '奖励', '#d97706'],
-    [{ type: 0 }, 'pending', '服务收入', '#059669'],
+    [{ event_type: '9', event_type_text: '奖励' }, 'settled', '奖励', '#b45309'],
+    [{ type: 0 }, 'pending', '服务收入', '#047857'],
     [{ type: '' }, 'pending', '未知', '#4b5563'],
   ] as const)('row %o (%s) → %s', (row, kind, title, color) => {
     expect(rowBadge(row, kind)).toMatchObject({ title, color })

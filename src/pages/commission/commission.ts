@@ -13,13 +13,13 @@ export interface Badge {
 
 export const colors = {
   red: '#dc2626',
-  green: '#059669',
-  teal: '#0891b2',
-  orange: '#ea580c',
+  green: '#047857',
+  teal: '#0e7490',
+  orange: '#c2410c',
   gray: '#4b5563',
   purple: '#7c3aed',
   blue: '#2563eb',
-  yellow: '#d97706',
+  yellow: '#b45309',
 } as const
 
 const settled: Record<number, Badge> = {
