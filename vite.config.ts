@@ -174,6 +174,9 @@ function preloadDeepLink(homeSources: string[]): Plugin {
       }
       const routes: Record<string, number[]> = {}
       const screen = /\/src\/((?:pages|TUIKit\/components)\/.+)\.vue$/
+      // A chunk of styles only is dropped from the build after this hook; its styles stay.
+      const styleModule = /\.(css|less|s[ac]ss|styl)(\?|$)|[?&]type=style/
+      const stylesOnly = (chunk: { moduleIds: string[] }) => chunk.moduleIds.length > 0 && chunk.moduleIds.every((id) => styleModule.test(id))
       for (const c of chunks) {
         const route = c.facadeModuleId && c.isDynamicEntry ? screen.exec(c.facadeModuleId)?.[1] : undefined
         if (!route) continue
@@ -185,7 +188,7 @@ function preloadDeepLink(homeSources: string[]): Plugin {
           if (!chunk || chunk.type !== 'chunk' || seen.has(fileName)) return
           seen.add(fileName)
           for (const f of chunk.viteMetadata?.importedCss ?? []) css.add(f)
-          if (!have.has(fileName)) js.push(fileName)
+          if (!have.has(fileName) && !stylesOnly(chunk)) js.push(fileName)
           for (const dep of chunk.imports) visit(dep)
         }
         if (screensChunk && !have.has(screensChunk.fileName)) js.push(screensChunk.fileName)

@@ -1,3 +1,4 @@
+import { gunzipSync } from 'node:zlib'
 import { describe, expect, it } from 'vitest'
 import { Readable } from 'node:stream'
 import type { IncomingMessage, ServerResponse } from 'node:http'
@@ -76,11 +77,11 @@ describe('raw routes', () => {
 })
 
 describe('createDevApi', () => {
-  function call(method: string, url: string, body: string | Buffer = '', type = 'application/json') {
+  function call(method: string, url: string, body: string | Buffer = '', type = 'application/json', more: Record<string, string> = {}) {
     const req = Object.assign(Readable.from(body.length ? [Buffer.isBuffer(body) ? body : Buffer.from(body)] : []), {
       method,
       url,
-      headers: { 'content-type': type },
+      headers: { 'content-type': type, ...more },
     }) as unknown as IncomingMessage
     const out: { status?: number; headers?: Record<string, string>; body?: unknown } = {}
     const res = {
@@ -95,6 +96,20 @@ describe('createDevApi', () => {
     let passed = false
     return createDevApi({ prefix: '/api' })(req, res, () => (passed = true)).then(() => ({ ...out, passed }))
   }
+
+  it('packs text replies with gzip for a client that takes it; small ones, pictures and other clients get them as they are', async () => {
+    const gzip = { 'accept-encoding': 'gzip, deflate, br' }
+    const design = await call('POST', '/api/mall/diy/fetch_index_data', JSON.stringify({ type: 1 }), 'application/json', gzip)
+    expect(design.headers).toMatchObject({ 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' })
+    expect(JSON.parse(gunzipSync(design.body as Buffer).toString())).toMatchObject({ code: 1, data: { diy_template: expect.any(Object) } })
+    const plain = await call('POST', '/api/mall/diy/fetch_index_data', JSON.stringify({ type: 1 }))
+    expect(plain.headers?.['Content-Encoding']).toBeUndefined()
+    expect(JSON.parse(String(plain.body))).toEqual(JSON.parse(gunzipSync(design.body as Buffer).toString()))
+    const small = await call('POST', '/api/mall/cart/total_count', '{}', 'application/json', gzip)
+    expect(small.headers?.['Content-Encoding']).toBeUndefined()
+    const video = await call('GET', '/api/static/goods/towel.webm', '', 'application/json', gzip)
+    expect(video.headers?.['Content-Encoding']).toBeUndefined()
+  })
 
   it('passes other paths on, sends envelopes as JSON and raw bodies as they are', async () => {
     expect((await call('GET', '/index.html')).passed).toBe(true)

@@ -2,6 +2,7 @@
 // and the tests. Mounted into Vite's dev and preview servers under the API
 // prefix; `handleDevApi` serves the same routes in process for component tests.
 import type { IncomingMessage, ServerResponse } from 'node:http'
+import { gzipSync } from 'node:zlib'
 import { DevBody } from './body.ts'
 import { DevFail, failed, ok, tokenInvalid, type Envelope } from './envelope.ts'
 import { devPath } from './paths.ts'
@@ -111,6 +112,19 @@ export interface DevApiOptions {
   prefix: string
 }
 
+/** Replies below this many bytes go out as they are: packing them saves nothing. */
+const PACK_FROM_BYTES = 1024
+const packable = /^(application\/json|text\/|image\/svg\+xml)/i
+
+/** A text reply gzip-packed when the client takes gzip, as servers in front of an API do. */
+function compressed(out: string | Uint8Array | undefined, header: Record<string, string>, accepts: string | undefined): Buffer | undefined {
+  if (out === undefined || !/\bgzip\b/.test(accepts ?? '')) return undefined
+  const type = Object.entries(header).find(([k]) => k.toLowerCase() === 'content-type')?.[1] ?? JSON_TYPE
+  if (!packable.test(type) || Object.keys(header).some((k) => k.toLowerCase() === 'content-encoding')) return undefined
+  const bytes = typeof out === 'string' ? Buffer.from(out) : out
+  return bytes.byteLength < PACK_FROM_BYTES ? undefined : gzipSync(bytes)
+}
+
 /** Connect-style middleware for Vite's dev and preview servers. */
 export function createDevApi({ prefix }: DevApiOptions) {
   const base = prefix.endsWith('/') ? prefix : prefix + '/'
@@ -122,17 +136,20 @@ export function createDevApi({ prefix }: DevApiOptions) {
       const headers: Record<string, string | undefined> = {}
       for (const [k, v] of Object.entries(req.headers)) headers[k] = Array.isArray(v) ? v.join(',') : v
       const reply = await handleDevApi({ method: req.method ?? 'GET', url: url.slice(base.length), headers, body })
-      res.writeHead(reply.statusCode, reply.header)
       const { data } = reply
-      if (isStream(data)) {
-        // Ends when the client goes away.
-        res.on('close', () => void data.return?.())
-        res.flushHeaders()
-        for await (const chunk of data) res.write(chunk)
-        res.end()
+      if (!isStream(data)) {
+        const out = typeof data === 'string' || isBytes(data) ? data : data === undefined ? undefined : JSON.stringify(data)
+        const packed = compressed(out, reply.header, headers['accept-encoding'])
+        res.writeHead(reply.statusCode, packed ? { ...reply.header, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' } : reply.header)
+        res.end(packed ?? out)
         return
       }
-      res.end(typeof data === 'string' || isBytes(data) ? data : data === undefined ? undefined : JSON.stringify(data))
+      res.writeHead(reply.statusCode, reply.header)
+      // Ends when the client goes away.
+      res.on('close', () => void data.return?.())
+      res.flushHeaders()
+      for await (const chunk of data) res.write(chunk)
+      res.end()
     } catch (err) {
       next(err)
     }

@@ -44,8 +44,14 @@ test('popups and sandbox hosts nobody opened are not fetched; the feedback drawe
 })
 
 test("a link to a page other than home links that page's files as the page is read, not after the screens' loaders", async ({ page }) => {
+  const missing: string[] = []
+  page.on('response', (res) => {
+    if (res.url().includes('/assets/') && !res.ok()) missing.push(res.url())
+  })
   await page.goto('/#/pages/goods/detail?id=105')
   await expect(activePage(page).locator('.goods-detail__price')).toHaveText('￥39.90')
+  // A chunk of styles alone leaves the build: none of the files linked is missing.
+  expect(missing).toEqual([])
   const linked = await page.locator('link[data-route-file]').evaluateAll((links) => links.map((l) => `${l.getAttribute('rel')} ${new URL((l as HTMLLinkElement).href).pathname}`))
   expect(linked).toContainEqual(expect.stringMatching(/^modulepreload \/assets\/detail-[\w-]+\.js$/))
   expect(linked).toContainEqual(expect.stringMatching(/^modulepreload \/assets\/screens-[\w-]+\.js$/))

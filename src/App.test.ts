@@ -17,6 +17,7 @@ import { flushPromises, testRuntime } from '@/test-support'
 import { pagesConfig } from '@/pages'
 import { isLaunched } from '@/utils/launch'
 import { FIRST_SCREEN_EVENT, resetFirstScreen } from '@/runtime/host/first-screen'
+import { storageCache } from '@/utils/storageCache'
 import App from './App.vue'
 
 afterEach(() => resetFirstScreen())
@@ -66,6 +67,20 @@ describe('launch', () => {
     expect(useUserStore().shareId).toBeFalsy()
     expect(rt.sent.some((r) => r.path.startsWith('/im/'))).toBe(false)
     expect(rt.bridges.chat.isLoggedIn()).toBe(false)
+  })
+
+  it('signed in: the chat sign-in starts only once the first screen is drawn', async () => {
+    const rt = testRuntime()
+    storageCache.set('token', rt.devToken())
+    configurePages(pagesConfig)
+    mount(App)
+    // A page that never says its first screen is drawn.
+    await launchRuntime({ hash: '#/pages/goods/detail?id=105' })
+    await vi.waitFor(() => expect(rt.sent.some((r) => r.path === '/goods/detail')).toBe(true))
+    await flushPromises(10)
+    expect(rt.sent.some((r) => r.path.startsWith('/im/'))).toBe(false)
+    events.emit(FIRST_SCREEN_EVENT)
+    await vi.waitFor(() => expect(rt.bridges.chat.isLoggedIn()).toBe(true))
   })
 
   it('background marks the app hidden; the return fetches the settings again', async () => {
