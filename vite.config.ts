@@ -7,6 +7,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { postcssRpx } from './build/rpx.ts'
+import { widgetModules } from './build/widget-modules.ts'
 import { createDevApi } from './dev-api/server.ts'
 import homeBeforeDraw from './scripts/home-before-draw.json' with { type: 'json' }
 
@@ -177,9 +178,18 @@ function preloadDeepLink(homeSources: string[]): Plugin {
       // A chunk of styles only is dropped from the build after this hook; its styles stay.
       const styleModule = /\.(css|less|s[ac]ss|styl)(\?|$)|[?&]type=style/
       const stylesOnly = (chunk: { moduleIds: string[] }) => chunk.moduleIds.length > 0 && chunk.moduleIds.every((id) => styleModule.test(id))
+      // Widgets by designer key, beside the screens: a designed page links a widget's files at once.
+      const widgetKeys = new Map(Object.entries(widgetModules(readFileSync(fileURLToPath(new URL('./src/components/widgets/renderer/diy-widget-map.ts', import.meta.url)), 'utf8'))).map(([key, mod]) => [`/src/components/widgets/${mod}.vue`, key]))
+      const keyOf = (id: string) => {
+        const route = screen.exec(id)?.[1]
+        if (route) return route
+        const widget = [...widgetKeys].find(([mod]) => id.endsWith(mod))?.[1]
+        return widget ? `widget:${widget}` : undefined
+      }
       for (const c of chunks) {
-        const route = c.facadeModuleId && c.isDynamicEntry ? screen.exec(c.facadeModuleId)?.[1] : undefined
+        const route = c.facadeModuleId && c.isDynamicEntry ? keyOf(c.facadeModuleId) : undefined
         if (!route) continue
+        const isScreen = !route.startsWith('widget:')
         const js: string[] = []
         const css = new Set<string>()
         const seen = new Set<string>()
@@ -191,7 +201,7 @@ function preloadDeepLink(homeSources: string[]): Plugin {
           if (!have.has(fileName) && !stylesOnly(chunk)) js.push(fileName)
           for (const dep of chunk.imports) visit(dep)
         }
-        if (screensChunk && !have.has(screensChunk.fileName)) js.push(screensChunk.fileName)
+        if (isScreen && screensChunk && !have.has(screensChunk.fileName)) js.push(screensChunk.fileName)
         visit(c.fileName)
         routes[route] = [...js, ...css].map(indexOf)
       }
@@ -203,7 +213,8 @@ function preloadDeepLink(homeSources: string[]): Plugin {
       handler() {
         if (!tableFile) return
         // Plain script, run as the page is read; home (no route) asks for nothing.
-        const linker = `(function(){var r=location.hash.replace(/^#\\/?/,'').split('?')[0];if(!r||r==='pages/index/index')return;fetch(${JSON.stringify(base + tableFile)}).then(function(s){return s.json()}).then(function(t){(t.routes[r]||[]).forEach(function(i){var f=t.files[i],e=document.createElement('link');if(/\\.css$/.test(f)){e.rel='preload';e.as='style'}else e.rel='modulepreload';e.crossOrigin='';e.href=t.base+f;e.setAttribute('data-route-file','');document.head.appendChild(e)})}).catch(function(){})})()`
+        // The table stays at hand (`__routeFiles`) for the widgets a designed page draws.
+        const linker = `(function(){var r=location.hash.replace(/^#\\/?/,'').split('?')[0];if(!r||r==='pages/index/index')return;fetch(${JSON.stringify(base + tableFile)}).then(function(s){return s.json()}).then(function(t){window.__routeFiles=t;(t.routes[r]||[]).forEach(function(i){var f=t.files[i],e=document.createElement('link');if(/\\.css$/.test(f)){e.rel='preload';e.as='style'}else e.rel='modulepreload';e.crossOrigin='';e.href=t.base+f;e.setAttribute('data-route-file','');document.head.appendChild(e)})}).catch(function(){})})()`
         return [
           { tag: 'meta', attrs: { name: 'route-files', content: base + tableFile }, injectTo: 'head' as const },
           { tag: 'script', children: linker, injectTo: 'head-prepend' as const },

@@ -64,6 +64,8 @@ test('opened from a link, the user centre fetches other packages only once its p
   await page.goto('/#/pages/index/user')
   const centre = activePage(page)
   await expect(centre).toHaveAttribute('data-route', 'pages/index/user')
+  // Its widgets' files, each widget's code and what that imports, were linked together.
+  await expect(page.locator('link[rel="modulepreload"][href*="/w-usertop-"]')).toHaveCount(1)
   const prefetched = page.locator('link[rel="prefetch"]')
   const hrefs = () => prefetched.evaluateAll((links) => links.map((l) => new URL((l as HTMLLinkElement).href).pathname))
   // The user centre's own packages (the wallet's among them), beside those of the home page below it.

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { events } from './events'
 import { FIRST_SCREEN_EVENT, resetFirstScreen } from './host/first-screen'
-import { EARLIEST_MS, QUIET_MS, SETTLE_LATEST_MS, afterPageSettled, prefetchRoutes, resetPrefetch } from './prefetch'
+import { EARLIEST_MS, QUIET_MS, SETTLE_LATEST_MS, afterPageSettled, linkNow, prefetchRoutes, resetPrefetch } from './prefetch'
 
 afterEach(() => {
   resetFirstScreen()
@@ -77,5 +77,32 @@ describe('prefetchRoutes', () => {
     events.emit(FIRST_SCREEN_EVENT)
     await vi.waitFor(() => expect(other).toHaveBeenCalledTimes(1), { timeout: 10_000 })
     expect(failing).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('linkNow', () => {
+  const links = () => [...document.head.querySelectorAll('link')].map((l) => `${l.rel} ${l.getAttribute('href')}`)
+  afterEach(() => delete (globalThis as { __routeFiles?: unknown }).__routeFiles)
+
+  it('links every file of a widget at once, as needed now, once; the files the page has already stay as they are', () => {
+    document.head.innerHTML = '<link rel="stylesheet" href="/assets/first-screen.css">'
+    ;(globalThis as { __routeFiles?: unknown }).__routeFiles = {
+      base: '/',
+      files: ['assets/w-usertop.js', 'assets/copy.js', 'assets/w-usertop.css', 'assets/first-screen.css'],
+      routes: { 'widget:usertop': [0, 1, 2, 3] },
+    }
+    linkNow(['widget:usertop', 'widget:unknown'])
+    linkNow(['widget:usertop'])
+    expect(links()).toEqual([
+      'stylesheet /assets/first-screen.css',
+      'modulepreload /assets/w-usertop.js',
+      'modulepreload /assets/copy.js',
+      'preload /assets/w-usertop.css',
+    ])
+  })
+
+  it('without the table (home opened first, or the dev server) links nothing', () => {
+    linkNow(['widget:usertop'])
+    expect(links()).toEqual([])
   })
 })

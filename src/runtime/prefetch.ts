@@ -89,8 +89,15 @@ export function afterPageSettled(fn: () => void): void {
 
 let table: Promise<RouteFiles | null> | undefined
 
+/** The table a link's page read as it opened (see the page's script), if it did. */
+function keptTable(): RouteFiles | undefined {
+  return (globalThis as { __routeFiles?: RouteFiles }).__routeFiles
+}
+
 function routeFiles(): Promise<RouteFiles | null> {
   if (table) return table
+  const kept = keptTable()
+  if (kept) return (table = Promise.resolve(kept))
   const url = typeof document === 'undefined' ? null : document.querySelector('meta[name="route-files"]')?.getAttribute('content')
   table = !url
     ? Promise.resolve(null)
@@ -102,18 +109,30 @@ function routeFiles(): Promise<RouteFiles | null> {
 
 const linked = new Set<string>()
 
-function prefetchLink(href: string): void {
+/** Links a file once: `ahead` for later (low priority, not run), else as needed now. */
+function linkFile(href: string, ahead: boolean): void {
   if (linked.has(href) || document.querySelector(`link[href="${CSS.escape(href)}"]`)) return
   linked.add(href)
   const link = document.createElement('link')
-  link.rel = 'prefetch'
+  const css = /\.css$/.test(href)
+  link.rel = ahead ? 'prefetch' : css ? 'preload' : 'modulepreload'
   link.href = href
   // As the page's own module and style requests ask, so the cached copy is the one they use.
   link.crossOrigin = ''
-  if (/\.css$/.test(href)) link.as = 'style'
-  else link.as = 'script'
-  link.setAttribute('fetchpriority', 'low')
+  link.as = css ? 'style' : 'script'
+  if (ahead) link.setAttribute('fetchpriority', 'low')
   document.head.appendChild(link)
+}
+
+/**
+ * Links at once every file of these entries of the route table (a widget's
+ * code, its styles and what it imports), when the page has the table at hand:
+ * fetched one after the other, each would wait for the one before.
+ */
+export function linkNow(keys: string[]): void {
+  const t = keptTable()
+  if (!t || typeof document === 'undefined') return
+  for (const key of keys) for (const i of t.routes[key] ?? []) if (t.files[i]) linkFile(t.base + t.files[i], false)
 }
 
 /**
@@ -136,7 +155,7 @@ export function prefetchRoutes(routes: string[], loaders: (() => unknown)[]): vo
         next(0)
         return
       }
-      for (const route of routes) for (const i of t.routes[route] ?? []) if (t.files[i]) prefetchLink(t.base + t.files[i])
+      for (const route of routes) for (const i of t.routes[route] ?? []) if (t.files[i]) linkFile(t.base + t.files[i], true)
     })
   })
 }

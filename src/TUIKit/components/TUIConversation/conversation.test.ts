@@ -107,6 +107,14 @@ describe('conversation page', () => {
     expect(page().find('.conversation-header__menu').exists()).toBe(false)
   })
 
+  it('the list opens without the new-chat sheet; "发起群聊" fetches it and opens it for a group', async () => {
+    const { page } = await onConversationPage()
+    expect(document.querySelector('.create-chat')).toBeNull()
+    await page().get('[aria-label="发起会话"]').trigger('click')
+    await page().findAll('[role="menuitem"]').find((b) => b.text() === '发起群聊')!.trigger('click')
+    await vi.waitFor(() => expect(document.querySelector('.create-chat__title')?.textContent).toBe('发起群聊'), WAIT)
+  })
+
   it('the "+" for a new chat stands in the page\'s title bar, which replaces the runtime\'s, never in a row of its own', async () => {
     const { page } = await onConversationPage()
     await vi.waitFor(() => expect(page().find('.conversation-header').exists()).toBe(true), WAIT)

@@ -4,6 +4,7 @@
 // table draws the empty block.
 import { defineAsyncComponent, markRaw, type Component } from 'vue'
 import { num } from '@/utils/readers'
+import { linkNow } from '@/runtime/prefetch'
 import { SEARCH_BANNER_KEY } from './diy-page'
 import WSearchBanner from '../w-search-banner/w-search-banner.vue'
 import WPictureads from '../w-pictureads/w-pictureads.vue'
@@ -96,8 +97,13 @@ export function widgetsLoaded(widgets: DiyWidget[]): boolean {
 // One fetch per chunk, however many blocks ask at once.
 const fetching = new Map<Loader, Promise<void>>()
 
+let keys: Map<DiyWidget, string> | undefined
+const keyOf = (w: DiyWidget) => (keys ??= new Map(Object.entries(diyWidgetMap).map(([k, v]) => [v, k]))).get(w)
+
 /** Fetches the code of the named widgets; a chunk that fails leaves its widget to load on its own. */
 export async function loadWidgets(widgets: DiyWidget[]): Promise<void> {
+  // Each widget's files at once, where the build's table is at hand.
+  linkNow(widgets.filter((w) => loaders.has(w) && !loaded.has(loaders.get(w)!)).map((w) => `widget:${keyOf(w)}`))
   await Promise.all(
     pending(widgets).map((load) => {
       let p = fetching.get(load)
