@@ -246,6 +246,8 @@ export const useUserStore = defineStore('userStore', {
       if (chat.inFlight) return chat.inFlight
       const seq = chat.seq
       const run = (async () => {
+        // The engine's code comes while the signature is asked for.
+        bridges.chat.prepare?.()
         const cid = this.clientId || (await this.setClientId())
         const sig = await apiImUserGetSig({ unipush_client_id: cid })
         await TUILogin.login({

@@ -212,6 +212,8 @@ export class ChatError extends Error {
 }
 
 export interface ChatEngine {
+  /** Starts fetching what a sign-in needs (an engine loaded on demand), so it is here when the signature is. */
+  prepare?(): void
   /** Fails (with a ChatError) when the service refuses the user or the signature. */
   login(ctx: ChatLoginContext): Promise<void>
   logout(): Promise<void>

@@ -307,6 +307,10 @@ describe('an engine loaded on first use', () => {
     expect([engine.isLoggedIn(), engine.currentUser(), engine.getTotalUnreadCount()]).toEqual([false, null, 0])
     await engine.logout()
     expect(loads).toBe(0)
+    // Prepared ahead of the sign-in: loaded, still signed out, and not loaded again.
+    engine.prepare?.()
+    await vi.waitFor(() => expect(loads).toBe(1))
+    expect(engine.isLoggedIn()).toBe(false)
     chatRelay.issueSig('u10002', 'lazy-sig', 600)
     await Promise.all([engine.login({ sdkAppId: APP, userId: 'u10002', userSig: 'lazy-sig' }), engine.ready()])
     expect(loads).toBe(1)

@@ -23,6 +23,7 @@ export function lazyChatEngine(load: () => Promise<ChatEngine>): ChatEngine {
       return e
     }))
   const now: Partial<ChatEngine> = {
+    prepare: () => void get().catch(() => undefined),
     logout: () => (engine ? engine.logout() : Promise.resolve()),
     isLoggedIn: () => engine?.isLoggedIn() ?? false,
     currentUser: () => engine?.currentUser() ?? null,
