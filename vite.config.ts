@@ -154,6 +154,9 @@ function linkedByPage(bundle: OutputBundle, homeSources: string[]): Set<string> 
 // the entry arrives and links the screen's files at once. The runtime reads
 // the same table to fetch pages ahead at low priority (src/runtime/prefetch.ts).
 // Kept out of the page itself: the home page would carry it on every load.
+/** Where each screen's list of files lies, under the base: "route-files/pages/goods/detail.json". */
+const ROUTE_LISTS = 'route-files'
+
 function preloadDeepLink(homeSources: string[]): Plugin {
   let base = '/'
   let tableFile = ''
@@ -204,6 +207,9 @@ function preloadDeepLink(homeSources: string[]): Plugin {
         if (isScreen && screensChunk && !have.has(screensChunk.fileName)) js.push(screensChunk.fileName)
         visit(c.fileName)
         routes[route] = [...js, ...css].map(indexOf)
+        // The screen's own list, a few hundred bytes, is what a link waits for;
+        // the whole table would share the line with the entry's code meanwhile.
+        if (isScreen) this.emitFile({ type: 'asset', fileName: `${ROUTE_LISTS}/${route}.json`, source: JSON.stringify([...js, ...css]) })
       }
       const ref = this.emitFile({ type: 'asset', name: 'route-files.json', source: JSON.stringify({ base, files, routes }) })
       tableFile = this.getFileName(ref)
@@ -213,8 +219,9 @@ function preloadDeepLink(homeSources: string[]): Plugin {
       handler() {
         if (!tableFile) return
         // Plain script, run as the page is read; home (no route) asks for nothing.
-        // The table stays at hand (`__routeFiles`) for the widgets a designed page draws.
-        const linker = `(function(){var r=location.hash.replace(/^#\\/?/,'').split('?')[0];if(!r||r==='pages/index/index')return;fetch(${JSON.stringify(base + tableFile)}).then(function(s){return s.json()}).then(function(t){window.__routeFiles=t;(t.routes[r]||[]).forEach(function(i){var f=t.files[i],e=document.createElement('link');if(/\\.css$/.test(f)){e.rel='preload';e.as='style'}else e.rel='modulepreload';e.crossOrigin='';e.href=t.base+f;e.setAttribute('data-route-file','');document.head.appendChild(e)})}).catch(function(){})})()`
+        // The screen's list first; then the whole table, kept (`__routeFiles`)
+        // for the widgets a designed page draws.
+        const linker = `(function(){var r=location.hash.replace(/^#\\/?/,'').split('?')[0],b=${JSON.stringify(base)};if(!r||r==='pages/index/index'||!/^[\\w\\/-]+$/.test(r))return;function j(u){return fetch(u).then(function(s){if(!s.ok)throw s;return s.json()})}j(b+${JSON.stringify(ROUTE_LISTS + '/')}+r+'.json').then(function(l){l.forEach(function(f){var e=document.createElement('link');if(/\\.css$/.test(f)){e.rel='preload';e.as='style'}else e.rel='modulepreload';e.crossOrigin='';e.href=b+f;e.setAttribute('data-route-file','');document.head.appendChild(e)})}).catch(function(){}).then(function(){return j(${JSON.stringify(base + tableFile)})}).then(function(t){window.__routeFiles=t}).catch(function(){})})()`
         return [
           { tag: 'meta', attrs: { name: 'route-files', content: base + tableFile }, injectTo: 'head' as const },
           { tag: 'script', children: linker, injectTo: 'head-prepend' as const },
