@@ -219,9 +219,9 @@ function preloadDeepLink(homeSources: string[]): Plugin {
       handler() {
         if (!tableFile) return
         // Plain script, run as the page is read; home (no route) asks for nothing.
-        // The screen's list first; then the whole table, kept (`__routeFiles`)
-        // for the widgets a designed page draws.
-        const linker = `(function(){var r=location.hash.replace(/^#\\/?/,'').split('?')[0],b=${JSON.stringify(base)};if(!r||r==='pages/index/index'||!/^[\\w\\/-]+$/.test(r))return;function j(u){return fetch(u).then(function(s){if(!s.ok)throw s;return s.json()})}j(b+${JSON.stringify(ROUTE_LISTS + '/')}+r+'.json').then(function(l){l.forEach(function(f){var e=document.createElement('link');if(/\\.css$/.test(f)){e.rel='preload';e.as='style'}else e.rel='modulepreload';e.crossOrigin='';e.href=b+f;e.setAttribute('data-route-file','');document.head.appendChild(e)})}).catch(function(){}).then(function(){return j(${JSON.stringify(base + tableFile)})}).then(function(t){window.__routeFiles=t}).catch(function(){})})()`
+        // The screen's list first; then the whole table, kept (`__routeFiles`,
+        // `__routeTable` while on its way) for the pages and widgets that follow.
+        const linker = `(function(){var r=location.hash.replace(/^#\\/?/,'').split('?')[0],b=${JSON.stringify(base)};if(!r||r==='pages/index/index'||!/^[\\w\\/-]+$/.test(r))return;function j(u){return fetch(u).then(function(s){if(!s.ok)throw s;return s.json()})}j(b+${JSON.stringify(ROUTE_LISTS + '/')}+r+'.json').then(function(l){l.forEach(function(f){var e=document.createElement('link');if(/\\.css$/.test(f)){e.rel='preload';e.as='style'}else e.rel='modulepreload';e.crossOrigin='';e.href=b+f;e.setAttribute('data-route-file','');document.head.appendChild(e)})}).catch(function(){}).then(function(){return window.__routeTable=j(${JSON.stringify(base + tableFile)}).then(function(t){return window.__routeFiles=t})}).catch(function(){})})()`
         return [
           { tag: 'meta', attrs: { name: 'route-files', content: base + tableFile }, injectTo: 'head' as const },
           { tag: 'script', children: linker, injectTo: 'head-prepend' as const },
@@ -274,13 +274,14 @@ export default defineConfig(({ mode }) => {
     // The manifest lets the byte budget and the benchmark follow the home page's imports.
     build: {
       manifest: true,
-      // A lazy chunk's own imports are listed for preloading only where the
-      // list costs the first screen nothing: in the HTML and in the screens
-      // chunk (src/screens.ts), so a page's code arrives in one step. Listed
-      // in the first screen's code, the lists grew with every widget and page.
-      // The stylesheets stay listed everywhere.
+      // A lazy chunk's own imports are listed for preloading only in the HTML.
+      // Listed in the code, the lists grew with every widget and page (in the
+      // screens chunk, a third of it, on every link to a page); a page's code
+      // arrives in one step from the build's route table instead (see
+      // preloadDeepLink and src/runtime/prefetch.ts). The stylesheets stay
+      // listed everywhere.
       modulePreload: {
-        resolveDependencies: (_file, deps, { hostId, hostType }) => (hostType === 'html' || /(^|[\\/])screens-[\w-]+\.js$/.test(hostId) ? deps : []),
+        resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []),
       },
       // The first screen in one chunk: the page frame and the renderer with the
       // widgets a designed page opens with, and all they import. Left to the

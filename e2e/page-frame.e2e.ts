@@ -34,7 +34,7 @@ test("the home page shows the server's tab bar only after start-up", async ({ pa
   await expect(bar.locator('img').first()).toHaveAttribute('src', /\/api\/static\/tabbar\//)
 })
 
-test('a theme colour change repaints the living pages', async ({ page }) => {
+test('a theme colour change repaints the living pages and reaches the home page drawn later', async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('rootStyles', JSON.stringify({ '--color-vxmain': '#111111' })))
   let release!: () => void
   const held = new Promise<void>((r) => (release = r))
@@ -52,6 +52,9 @@ test('a theme colour change repaints the living pages', async ({ page }) => {
   await expect.poll(() => main('pages/goods/list')).toBe('#111111')
   release()
   await expect.poll(() => main('pages/goods/list')).toBe('#ff3366')
+  // The home page below the link is drawn once the user goes back to it, in the colour of now.
+  await page.goBack()
+  await expect(active(page)).toHaveAttribute('data-route', 'pages/index/index')
   await expect.poll(() => main('pages/index/index')).toBe('#ff3366')
 })
 

@@ -69,7 +69,7 @@ describe('launch', () => {
     expect(rt.bridges.chat.isLoggedIn()).toBe(false)
   })
 
-  it('signed in: the chat sign-in starts only once the first screen is drawn', async () => {
+  it('signed in, opened from a link: the chat sign-in and the profile refresh start only once the first screen is drawn', async () => {
     const rt = testRuntime()
     storageCache.set('token', rt.devToken())
     configurePages(pagesConfig)
@@ -78,9 +78,11 @@ describe('launch', () => {
     await launchRuntime({ hash: '#/pages/goods/detail?id=105' })
     await vi.waitFor(() => expect(rt.sent.some((r) => r.path === '/goods/detail')).toBe(true))
     await flushPromises(10)
-    expect(rt.sent.some((r) => r.path.startsWith('/im/'))).toBe(false)
+    expect(rt.sent.some((r) => r.path.startsWith('/im/') || r.path === '/cart/total_count')).toBe(false)
     events.emit(FIRST_SCREEN_EVENT)
     await vi.waitFor(() => expect(rt.bridges.chat.isLoggedIn()).toBe(true))
+    // The home page beneath, not drawn yet, would have refreshed the profile and the cart's count.
+    await vi.waitFor(() => expect(useUserStore().shoppingCartCount).toBeGreaterThan(0))
   })
 
   it('background marks the app hidden; the return fetches the settings again', async () => {

@@ -4,7 +4,7 @@
 import type { Component } from 'vue'
 import type { PageRecord, PagesConfig, RuntimeTabBar } from '@/runtime'
 import { config } from '@/config'
-import { prefetchRoutes } from '@/runtime/prefetch'
+import { linkRoute, prefetchRoutes } from '@/runtime/prefetch'
 
 type Flags = Partial<Pick<PageRecord, 'auth' | 'userinfo' | 'pullDownRefresh' | 'runtimeTitleBar' | 'style'>>
 type Loader = () => Promise<unknown>
@@ -57,6 +57,8 @@ function loaderFor(route: string): () => Promise<Component> {
   ) as () => Promise<Component>
   return () => {
     preloadFor(route)
+    // The entry's files are linked by the page itself.
+    if (file && file !== ENTRY_SCREEN) linkRoute(route)
     return load()
   }
 }

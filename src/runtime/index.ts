@@ -27,6 +27,7 @@ export {
   hideRuntimeTabBar,
   showRuntimeTabBar,
   stack as pageStack,
+  anyPageHeld,
   type PageRecord,
   type PageInstance,
   type PagesConfig,

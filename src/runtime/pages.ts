@@ -292,6 +292,11 @@ export function settleVisibility(): void {
   if (top && top.view.mounted && appVisible) callPageHook(top, 'show')
 }
 
+/** Whether a page waits, held, to be drawn until the user comes to it (the entry page beneath a link's page). */
+export function anyPageHeld(): boolean {
+  return stack.some((p) => p.view.held) || [...keptTabs.values()].some((p) => p.view.held)
+}
+
 export function isAlive(page: PageInstance): boolean {
   return stack.includes(page) || keptTabs.get(page.route) === page
 }

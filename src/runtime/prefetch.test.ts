@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { events } from './events'
 import { FIRST_SCREEN_EVENT, resetFirstScreen } from './host/first-screen'
-import { EARLIEST_MS, QUIET_MS, SETTLE_LATEST_MS, afterPageSettled, linkNow, prefetchRoutes, resetPrefetch } from './prefetch'
+import { EARLIEST_MS, QUIET_MS, SETTLE_LATEST_MS, afterPageSettled, linkNow, linkRoute, prefetchRoutes, resetPrefetch } from './prefetch'
 
 afterEach(() => {
   resetFirstScreen()
@@ -104,5 +104,16 @@ describe('linkNow', () => {
   it('without the table (home opened first, or the dev server) links nothing', () => {
     linkNow(['widget:usertop'])
     expect(links()).toEqual([])
+  })
+
+  it('a page about to open links its files once the table on its way has come', async () => {
+    const t = { base: '/', files: ['assets/detail.js', 'assets/detail.css'], routes: { 'pages/goods/detail': [0, 1] } }
+    let arrive: (v: typeof t) => void = () => undefined
+    ;(globalThis as { __routeTable?: unknown }).__routeTable = new Promise((r) => (arrive = r)).then((v) => ((globalThis as { __routeFiles?: unknown }).__routeFiles = v))
+    linkRoute('pages/goods/detail')
+    expect(links()).toEqual([])
+    arrive(t)
+    await vi.waitFor(() => expect(links()).toEqual(['modulepreload /assets/detail.js', 'preload /assets/detail.css']))
+    delete (globalThis as { __routeTable?: unknown }).__routeTable
   })
 })

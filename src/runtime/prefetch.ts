@@ -89,20 +89,23 @@ export function afterPageSettled(fn: () => void): void {
 
 let table: Promise<RouteFiles | null> | undefined
 
-/** The table a link's page read as it opened (see the page's script), if it did. */
+type KeptTable = { __routeFiles?: RouteFiles; __routeTable?: Promise<RouteFiles> }
+
+/** The table, once read: by a link's page as it opened (see the page's script), or here. */
 function keptTable(): RouteFiles | undefined {
-  return (globalThis as { __routeFiles?: RouteFiles }).__routeFiles
+  return (globalThis as KeptTable).__routeFiles
 }
 
 function routeFiles(): Promise<RouteFiles | null> {
   if (table) return table
-  const kept = keptTable()
-  if (kept) return (table = Promise.resolve(kept))
+  const kept = (globalThis as KeptTable).__routeTable
+  if (kept) return (table = kept.catch(() => null))
   const url = typeof document === 'undefined' ? null : document.querySelector('meta[name="route-files"]')?.getAttribute('content')
   table = !url
     ? Promise.resolve(null)
     : fetch(url, { priority: 'low' } as RequestInit)
         .then((res) => (res.ok ? (res.json() as Promise<RouteFiles>) : null))
+        .then((t) => (t ? ((globalThis as KeptTable).__routeFiles = t) : null))
         .catch(() => null)
   return table
 }
@@ -133,6 +136,12 @@ export function linkNow(keys: string[]): void {
   const t = keptTable()
   if (!t || typeof document === 'undefined') return
   for (const key of keys) for (const i of t.routes[key] ?? []) if (t.files[i]) linkFile(t.base + t.files[i], false)
+}
+
+/** A page about to open: its files at once, from the table (read first if it is not yet). */
+export function linkRoute(route: string): void {
+  if (keptTable()) return linkNow([route])
+  void routeFiles().then((t) => t && linkNow([route]))
 }
 
 /**
