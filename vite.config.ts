@@ -231,8 +231,10 @@ function preloadDeepLink(homeSources: string[]): Plugin {
   }
 }
 
-// The modules whose code, with everything they import, makes the first-screen chunk.
-const firstScreenRoots = /[\\/]src[\\/](components[\\/]widgets[\\/]renderer[\\/]w-common|vexo[\\/]components[\\/]vx-layout[\\/]vx-layout)\.vue$/
+// The modules whose code, with everything they import, makes the first-screen
+// chunk: the entry's own imports too, which in a chunk of their own cost the
+// home page a kilobyte of cross-chunk imports.
+const firstScreenRoots = /[\\/]src[\\/](components[\\/]widgets[\\/]renderer[\\/]w-common\.vue|vexo[\\/]components[\\/]vx-layout[\\/]vx-layout\.vue|main\.ts)$/
 
 // The page table asks only whether each screen file exists (`?screen`): such
 // an import is the value true, not the screen's code.
@@ -287,7 +289,19 @@ export default defineConfig(({ mode }) => {
       // widgets a designed page opens with, and all they import. Left to the
       // automatic split, the same code came in some twenty small files, each a
       // request of its own before the first widget could draw.
-      rolldownOptions: { output: { codeSplitting: { groups: [{ name: 'first-screen', test: firstScreenRoots }] } } },
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            groups: [
+              { name: 'first-screen', test: firstScreenRoots, priority: 2 },
+              // The kit's pieces most pages share, in one file: a page opened
+              // from a link asked for each of them (popup, ids, scoping …)
+              // on its own, a round trip apiece on a slow line.
+              { name: 'kit', test: /[\\/]node_modules[\\/](vant|@vant)[\\/]/, minShareCount: 12, priority: 1 },
+            ],
+          },
+        },
+      },
     },
     // Pre-bundled at start, so the first `npm start` is not reloaded when a
     // screen first asks for one: the Vant styles the component resolver adds

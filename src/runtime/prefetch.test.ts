@@ -80,6 +80,19 @@ describe('prefetchRoutes', () => {
   })
 })
 
+describe('afterPageSettled, stopped', () => {
+  it('a caller that goes away first is never called back', async () => {
+    fakeTime()
+    const fn = vi.fn()
+    const stop = afterPageSettled(fn)
+    events.emit(FIRST_SCREEN_EVENT)
+    await vi.advanceTimersByTimeAsync(QUIET_MS)
+    stop()
+    await vi.advanceTimersByTimeAsync(SETTLE_LATEST_MS * 2)
+    expect(fn).not.toHaveBeenCalled()
+  })
+})
+
 describe('linkNow', () => {
   const links = () => [...document.head.querySelectorAll('link')].map((l) => `${l.rel} ${l.getAttribute('href')}`)
   afterEach(() => delete (globalThis as { __routeFiles?: unknown }).__routeFiles)

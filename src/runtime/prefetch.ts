@@ -54,13 +54,15 @@ function picturesLoading(): boolean {
  * Runs fn once the page has drawn (its first screen announced, or a largest
  * paint seen: not every page announces one), no visible picture is still
  * arriving and no file has arrived for QUIET_MS, when the browser is idle; at
- * the latest SETTLE_LATEST_MS after the call.
+ * the latest SETTLE_LATEST_MS after the call. Returns a stop for a caller that goes away first.
  */
-export function afterPageSettled(fn: () => void): void {
+export function afterPageSettled(fn: () => void): () => void {
   const now = () => globalThis.performance.now()
   const started = now()
   let last = started
   let drawn = false
+  let stopped = false
+  let timer: ReturnType<typeof setTimeout> | undefined
   afterFirstScreen(() => (drawn = true))
   let observer: PerformanceObserver | undefined
   try {
@@ -76,15 +78,22 @@ export function afterPageSettled(fn: () => void): void {
     // an entry type the browser does not know: the other one still counts
   }
   const check = () => {
+    if (stopped) return
     const t = now()
     if (t - started < SETTLE_LATEST_MS && (t - started < EARLIEST_MS || !drawn || t - last < QUIET_MS || picturesLoading())) {
-      setTimeout(check, QUIET_MS / 2)
+      timer = setTimeout(check, QUIET_MS / 2)
       return
     }
     observer?.disconnect()
-    whenIdle(fn)
+    whenIdle(() => stopped || fn())
   }
-  setTimeout(check, QUIET_MS)
+  timer = setTimeout(check, QUIET_MS)
+  // A page closed meanwhile lets go of its wait (and what the callback holds) at once.
+  return () => {
+    stopped = true
+    clearTimeout(timer)
+    observer?.disconnect()
+  }
 }
 
 let table: Promise<RouteFiles | null> | undefined
