@@ -147,6 +147,9 @@ function linkedByPage(bundle: OutputBundle, homeSources: string[]): Set<string> 
   return have
 }
 
+/** Where each screen's list of files lies, under the base: "route-files/pages/goods/detail.json". */
+const ROUTE_LISTS = 'route-files'
+
 // A link to another page than home: the entry would ask for the screens'
 // loaders, which then ask for the page, which then asks for its imports. The
 // build writes, for every screen, the files its chunk needs (route → files),
@@ -154,9 +157,6 @@ function linkedByPage(bundle: OutputBundle, homeSources: string[]): Set<string> 
 // the entry arrives and links the screen's files at once. The runtime reads
 // the same table to fetch pages ahead at low priority (src/runtime/prefetch.ts).
 // Kept out of the page itself: the home page would carry it on every load.
-/** Where each screen's list of files lies, under the base: "route-files/pages/goods/detail.json". */
-const ROUTE_LISTS = 'route-files'
-
 function preloadDeepLink(homeSources: string[]): Plugin {
   let base = '/'
   let tableFile = ''

@@ -43,6 +43,22 @@ test('popups and sandbox hosts nobody opened are not fetched; the feedback drawe
   expect(requested.filter((p) => unopened.test(p))).toEqual([])
 })
 
+test('opened from links, the checkout, the distribution centre and the cart fetch their sheets only when one is opened', async ({ page }) => {
+  await signIn(page)
+  const requested = recordRequests(page)
+  const sheets = /\/(pay-method-select|vx-pass-input|CouponSelect|Remark|WithdrawModal|TransferModal|price-detail)-[\w-]+\.js$/
+  for (const route of ['pages/order/place-order', 'pages/commission/index', 'pages/cart/cart']) {
+    await page.goto(`/#/${route}`)
+    await page.reload()
+    await expect(activePage(page)).toHaveAttribute('data-route', route)
+    await page.waitForLoadState('networkidle')
+  }
+  expect(requested.filter((p) => sheets.test(p))).toEqual([])
+  await activePage(page).locator('.cart-line__tick').first().click()
+  await activePage(page).locator('.cart-bar__detail').click()
+  await expect.poll(() => requested.some((p) => /\/price-detail-[\w-]+\.js$/.test(p))).toBe(true)
+})
+
 test("a link to a page other than home links that page's files as the page is read, not after the screens' loaders", async ({ page }) => {
   const missing: string[] = []
   page.on('response', (res) => {

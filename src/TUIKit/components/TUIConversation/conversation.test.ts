@@ -108,8 +108,8 @@ describe('conversation page', () => {
   })
 
   it('the list opens without the new-chat sheet; "发起群聊" fetches it and opens it for a group', async () => {
-    const { page } = await onConversationPage()
-    expect(document.querySelector('.create-chat')).toBeNull()
+    const { page, root } = await onConversationPage()
+    expect(root.findComponent({ name: 'create-chat' }).exists()).toBe(false)
     await page().get('[aria-label="发起会话"]').trigger('click')
     await page().findAll('[role="menuitem"]').find((b) => b.text() === '发起群聊')!.trigger('click')
     await vi.waitFor(() => expect(document.querySelector('.create-chat__title')?.textContent).toBe('发起群聊'), WAIT)

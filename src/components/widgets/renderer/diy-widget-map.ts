@@ -85,8 +85,12 @@ function firstScreen(component: () => Component, options: WidgetOptions = {}): D
   }
 }
 
-function pending(widgets: DiyWidget[]): Loader[] {
-  return widgets.map((w) => loaders.get(w)).filter((l): l is Loader => !!l && !loaded.has(l))
+/** The named widgets whose code is still to come. */
+function pending(widgets: DiyWidget[]): DiyWidget[] {
+  return widgets.filter((w) => {
+    const load = loaders.get(w)
+    return !!load && !loaded.has(load)
+  })
 }
 
 /** Whether the code of every named widget is here. */
@@ -102,10 +106,12 @@ const keyOf = (w: DiyWidget) => (keys ??= new Map(Object.entries(diyWidgetMap).m
 
 /** Fetches the code of the named widgets; a chunk that fails leaves its widget to load on its own. */
 export async function loadWidgets(widgets: DiyWidget[]): Promise<void> {
+  const waiting = pending(widgets)
   // Each widget's files at once, where the build's table is at hand.
-  linkNow(widgets.filter((w) => loaders.has(w) && !loaded.has(loaders.get(w)!)).map((w) => `widget:${keyOf(w)}`))
+  linkNow(waiting.map((w) => `widget:${keyOf(w)}`))
   await Promise.all(
-    pending(widgets).map((load) => {
+    waiting.map((w) => {
+      const load = loaders.get(w)!
       let p = fetching.get(load)
       if (!p) {
         p = load().then(
