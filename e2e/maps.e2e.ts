@@ -11,7 +11,14 @@ async function drawnTiles(map: Locator): Promise<{ drawn: number; zooms: number[
     const shown = imgs.filter((i) => {
       const img = i as HTMLImageElement
       const r = img.getBoundingClientRect()
-      return img.naturalWidth > 0 && !!box && r.right > box.left && r.left < box.right && r.bottom > box.top && r.top < box.bottom
+      return (
+        img.naturalWidth > 0 &&
+        !!box &&
+        r.right > box.left &&
+        r.left < box.right &&
+        r.bottom > box.top &&
+        r.top < box.bottom
+      )
     })
     const zooms = shown.map((i) => Number(/\/tiles\/(\d+)\//.exec((i as HTMLImageElement).src)?.[1]))
     return { drawn: shown.length, zooms: [...new Set(zooms)] }
@@ -19,9 +26,14 @@ async function drawnTiles(map: Locator): Promise<{ drawn: number; zooms: number[
 }
 
 async function expectTiles(map: Locator, zoom: number): Promise<void> {
-  // The tiles of the zoom before are dropped once the new ones have loaded.
-  await expect.poll(() => drawnTiles(map)).toEqual({ drawn: expect.any(Number), zooms: [zoom] })
-  expect((await drawnTiles(map)).drawn).toBeGreaterThan(3)
+  // The tiles of the zoom before are dropped once the new ones have loaded;
+  // the new ones arrive one by one, so the count is waited for too.
+  await expect
+    .poll(async () => {
+      const { drawn, zooms } = await drawnTiles(map)
+      return { moreThanThree: drawn > 3, zooms }
+    })
+    .toEqual({ moreThanThree: true, zooms: [zoom] })
 }
 
 async function openTechnicianMap(page: Page): Promise<Locator> {
@@ -48,7 +60,7 @@ for (const scale of [1, 2, 3]) {
       if (scale === 2) await snap(page, testInfo, 'location-map-scale-2', { hidden: ['.rt-loading'], pause: 300 })
     })
 
-    test('the technicians\' map draws tiles at zoom 12 and when zoomed in to the top', async ({ page }, testInfo) => {
+    test("the technicians' map draws tiles at zoom 12 and when zoomed in to the top", async ({ page }, testInfo) => {
       const map = await openTechnicianMap(page)
       // A dense screen asks for the next zoom's tiles at half size; there is nothing above 18.
       const asked = (z: number) => Math.min(18, scale > 1 ? z + 1 : z)
