@@ -263,7 +263,11 @@ async function lighthouseStep(ctx) {
       })
     }
   } finally {
+    // Chromium writes to its profile until it has exited; the profile is
+    // removed with the rest of tmp once it has.
+    const gone = new Promise((done) => (proc.exitCode !== null ? done() : proc.once('exit', done)))
     proc.kill()
+    await gone
   }
   process.stderr.write('\n')
   ctx.report.lighthouse = results
@@ -278,7 +282,7 @@ async function lighthouseStep(ctx) {
   const home = results.find((r) => r.page === 'home')
   const others = results.filter((r) => r !== home)
   const met = (r, perf, lcp, cls) => !!r && r.performance >= perf && r.lcp <= lcp && r.cls <= cls
-  console.log(`  goals: home ≥ 0.95, LCP ≤ 2.5 s, CLS ≤ 0.02 ${met(home, 0.95, 2500, 0.02) ? '✓' : '✗'}; every other page ≥ 0.90, LCP ≤ 3.0 s, CLS ≤ 0.05: ${others.filter((r) => !met(r, 0.9, 3000, 0.05)).map((r) => r.page).join(', ') || 'all ✓'}`)
+  console.log(`  goals: home ≥ 0.95, LCP ≤ 2.5 s, CLS ≤ 0.02 ${!home ? '(not measured)' : met(home, 0.95, 2500, 0.02) ? '✓' : '✗'}; every other page ≥ 0.90, LCP ≤ 3.0 s, CLS ≤ 0.05: ${others.filter((r) => !met(r, 0.9, 3000, 0.05)).map((r) => r.page).join(', ') || 'all ✓'}`)
   for (const r of results) if (r.failing.length) console.log(`  ${r.page}: accessibility audits not passed: ${r.failing.join(', ')}`)
 }
 

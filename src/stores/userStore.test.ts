@@ -35,6 +35,23 @@ describe('session state', () => {
   })
 })
 
+describe('profile refresh', () => {
+  it('asks made in one turn share a request; an ask after it has been answered makes its own', async () => {
+    const rt = testRuntime()
+    const user = useUserStore()
+    user.keepToken(rt.devToken())
+    const [a, b] = [user.getUser(), user.getUser()]
+    expect(await a).toBe(await b)
+    const profileAsks = () => rt.sent.filter((r) => r.path === '/user/get_user_info').length
+    await vi.waitFor(() => expect(rt.sent.filter((r) => r.path === '/cart/total_count')).toHaveLength(1))
+    expect(profileAsks()).toBe(1)
+    // Something may have changed since (a payment, a saved form): a fresh reply.
+    await new Promise((r) => setTimeout(r, 0))
+    await user.getUser()
+    expect(profileAsks()).toBe(2)
+  })
+})
+
 describe('sign-in by phone', () => {
   it('stores the token before the profile request, which carries it; then counters and the chat sign-in', async () => {
     const rt = testRuntime()

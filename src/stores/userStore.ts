@@ -51,6 +51,11 @@ function chatSessionOf(store: object): ChatSession {
   return s
 }
 
+// Parts of one screen that load together (a page and a card in it) each ask
+// for the profile; asked again in the same turn, the one request answers all.
+// A later ask, after anything may have changed, makes a request of its own.
+const profileThisTurn = new WeakMap<object, Promise<UserInfo>>()
+
 async function appId(): Promise<string> {
   try {
     return (await getAppProperties()).appId
@@ -79,13 +84,20 @@ export const useUserStore = defineStore('userStore', {
     isLogin: (s): boolean => typeof s.token === 'string' && s.token !== '',
   },
   actions: {
-    async getUser(): Promise<UserInfo> {
-      const info = await apiUserGetUserInfo()
-      this.userInfo = info && typeof info === 'object' ? info : {}
-      storageCache.set(userInfoKey, this.userInfo)
-      this.getShoppingCart().catch((err) => err !== undefined && log.warn('cart count failed', err))
-      this.getUnReadMessageCount().catch((err) => err !== undefined && log.warn('unread count failed', err))
-      return this.userInfo
+    getUser(): Promise<UserInfo> {
+      const shared = profileThisTurn.get(this)
+      if (shared) return shared
+      const run = (async () => {
+        const info = await apiUserGetUserInfo()
+        this.userInfo = info && typeof info === 'object' ? info : {}
+        storageCache.set(userInfoKey, this.userInfo)
+        this.getShoppingCart().catch((err) => err !== undefined && log.warn('cart count failed', err))
+        this.getUnReadMessageCount().catch((err) => err !== undefined && log.warn('unread count failed', err))
+        return this.userInfo
+      })()
+      profileThisTurn.set(this, run)
+      setTimeout(() => profileThisTurn.get(this) === run && profileThisTurn.delete(this), 0)
+      return run
     },
     async getUnReadMessageCount(): Promise<number> {
       const n = Number(await apiMessageUnreadCount()) || 0

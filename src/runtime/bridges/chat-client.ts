@@ -193,8 +193,12 @@ export function createChatClient(transport: ChatTransport): ChatClient {
         }
         session = opened
         user = ctx.userId
-        emit({ type: 'unread', total: Number(await opened.call('getTotalUnreadCount', [])) || 0 })
         wait.resolve()
+        // The total comes as an event: the first screen's own calls need not wait for it.
+        opened.call('getTotalUnreadCount', []).then(
+          (n) => mine === epoch && emit({ type: 'unread', total: Number(n) || 0 }),
+          (err: unknown) => console.warn('[chat] the unread total did not come', err),
+        )
       } catch (err) {
         if (mine === epoch) {
           wait.reject(err)

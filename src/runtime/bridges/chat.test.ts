@@ -10,6 +10,7 @@ import { chatRelay } from '../../../dev-api/chat/relay.ts'
 import { ChatError, lazyChatEngine, type ChatEngine, type ChatEvent, type MessageDraft } from './chat'
 import { createDevChatEngine } from './chat-dev'
 import { createMemoryChatEngine } from './chat-memory'
+import { createChatClient } from './chat-client'
 
 let server: Server
 let base = ''
@@ -292,6 +293,49 @@ describe.each(engines)('the chat engine contract: %s', (_name, make) => {
     await a.engine.sendMessage(text('u10002', '二'))
     await new Promise((r) => setTimeout(r, 100))
     expect(b.events.seen.slice(before).filter((e) => e.type === 'message')).toEqual([])
+  })
+})
+
+describe('signing in', () => {
+  it('is done once the session is open: the unread total follows, and one that never comes or fails changes nothing', async () => {
+    const answers: Record<string, (v: unknown) => void> = {}
+    const calls: string[] = []
+    const client = createChatClient({
+      async open() {
+        return {
+          call: (op) => {
+            calls.push(op)
+            return new Promise((resolve) => (answers[op] = resolve))
+          },
+          close: () => undefined,
+        }
+      },
+    })
+    const totals: number[] = []
+    client.onTotalUnreadChange((n) => totals.push(n))
+    await client.login({ sdkAppId: APP, userId: 'u1', userSig: 's' })
+    await client.ready()
+    // The first screen asks for its list while the total is still on its way.
+    void client.getConversationList()
+    expect(calls).toEqual(['getTotalUnreadCount', 'getConversationList'])
+    answers.getTotalUnreadCount(4)
+    await vi.waitFor(() => expect(totals).toEqual([4]))
+    expect(client.getTotalUnreadCount()).toBe(4)
+
+    // A total answered after a sign-out is not shown to the next user.
+    let answerLate!: (v: unknown) => void
+    const lateTotal = new Promise((r) => (answerLate = r))
+    const late = createChatClient({
+      async open() {
+        return { call: () => lateTotal, close: () => undefined }
+      },
+    })
+    await late.login({ sdkAppId: APP, userId: 'u2', userSig: 's' })
+    await late.logout()
+    answerLate(7)
+    // The client's handler of the answer was registered first, so it has run.
+    await lateTotal
+    expect(late.getTotalUnreadCount()).toBe(0)
   })
 })
 
