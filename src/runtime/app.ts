@@ -3,11 +3,13 @@
 import { emitAppHide, emitAppLaunch, emitAppShow, type LaunchOptions } from './lifecycle'
 import {
   attachHistory,
+  findRecord,
   keptTabs,
   launchTarget,
   navigateTo,
   openLaunchPage,
   pagesConfig,
+  runtimeUi,
   setAppVisible,
   settleVisibility,
   stack,
@@ -57,15 +59,23 @@ async function launch(host: LaunchHost): Promise<LaunchOptions> {
   emitAppLaunch(options)
   emitAppShow(options)
   const entry = pagesConfig().entry
-  // Beneath a link's page the entry page waits to be drawn until the user
-  // goes back to it: drawn at once, it would hold up the page they opened.
-  await openLaunchPage(`/${entry}`, { held: target.route !== entry })
-  if (host.window) attachHistory(host.window)
-  // A deep link opens above the entry page, through the interceptors.
-  if (target.route !== entry) {
-    await (isTabRoute(target.route) ? switchTab(target.url) : navigateTo(target.url))
-    // Refused with nowhere else to go: the entry page is what the user sees.
-    settleVisibility()
+  // Until a link's page has its code, the screen shows that page's title bar
+  // rather than nothing (a tab page draws its own bars at once).
+  const opening = target.route !== entry && !isTabRoute(target.route) ? findRecord(target.route)?.title : ''
+  if (opening) runtimeUi.opening = { title: opening }
+  try {
+    // Beneath a link's page the entry page waits to be drawn until the user
+    // goes back to it: drawn at once, it would hold up the page they opened.
+    await openLaunchPage(`/${entry}`, { held: target.route !== entry })
+    if (host.window) attachHistory(host.window)
+    // A deep link opens above the entry page, through the interceptors.
+    if (target.route !== entry) {
+      await (isTabRoute(target.route) ? switchTab(target.url) : navigateTo(target.url))
+      // Refused with nowhere else to go: the entry page is what the user sees.
+      settleVisibility()
+    }
+  } finally {
+    runtimeUi.opening = null
   }
   const win = host.window
   if (win) {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import {
@@ -299,6 +299,25 @@ describe('a launch from a link', () => {
     await flushPromises()
     expect(seen.slice(2)).toEqual(['a:unload', 'index:load:{}', 'index:show'])
     expect(wrapper.find('.rt-page--active').text()).toBe('index')
+  })
+
+  it("draws the link's page title bar until its code is here, and nothing of it once the page is drawn", async () => {
+    seen.length = 0
+    let arrive!: () => void
+    // A route no other test has loaded: components are kept by route.
+    const slow = { ...page('pages/slow/slow'), title: '商品详情' }
+    const load = slow.load
+    slow.load = () => new Promise<void>((r) => (arrive = r)).then(load)
+    configurePages(pagesConfigWith([page('pages/index/index'), slow]))
+    const wrapper = mount(RuntimeRoot)
+    const launched = launchRuntime({ hash: '#/pages/slow/slow' })
+    await vi.waitFor(() => expect(wrapper.find('.rt-page--opening h1').text()).toBe('商品详情'))
+    expect(wrapper.text()).not.toContain('index')
+    arrive()
+    await launched
+    await flushPromises()
+    expect(wrapper.find('.rt-page--opening').exists()).toBe(false)
+    expect(wrapper.find('.rt-page--active').text()).toBe('slow')
   })
 
   it('a link the guard refuses leaves the entry page drawn and shown', async () => {

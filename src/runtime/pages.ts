@@ -96,7 +96,11 @@ let seq = 0
 export const stack = shallowReactive<PageInstance[]>([])
 /** Tab pages stay alive once created, even when not in the stack. */
 export const keptTabs = shallowReactive(new Map<string, PageInstance>())
-export const runtimeUi = reactive({ tabBarHidden: false })
+export const runtimeUi = reactive({
+  tabBarHidden: false,
+  /** A launch link's page whose code is on its way: its title bar is drawn meanwhile. */
+  opening: null as { title: string } | null,
+})
 
 const interceptors: Record<NavKind, Set<Interceptor>> = {
   navigateTo: new Set(),

@@ -104,11 +104,17 @@ const fetching = new Map<Loader, Promise<void>>()
 let keys: Map<DiyWidget, string> | undefined
 const keyOf = (w: DiyWidget) => (keys ??= new Map(Object.entries(diyWidgetMap).map(([k, v]) => [v, k]))).get(w)
 
-/** Fetches the code of the named widgets; a chunk that fails leaves its widget to load on its own. */
-export async function loadWidgets(widgets: DiyWidget[]): Promise<void> {
+/** Links the files of the named widgets not here yet (their code is not run): they come while the page draws. */
+export function linkWidgets(widgets: DiyWidget[]): DiyWidget[] {
   const waiting = pending(widgets)
   // Each widget's files at once, where the build's table is at hand.
   linkNow(waiting.map((w) => `widget:${keyOf(w)}`))
+  return waiting
+}
+
+/** Fetches the code of the named widgets; a chunk that fails leaves its widget to load on its own. */
+export async function loadWidgets(widgets: DiyWidget[]): Promise<void> {
+  const waiting = linkWidgets(widgets)
   await Promise.all(
     waiting.map((w) => {
       const load = loaders.get(w)!
