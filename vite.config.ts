@@ -147,6 +147,39 @@ function linkedByPage(bundle: OutputBundle, homeSources: string[]): Set<string> 
   return have
 }
 
+// A lazy chunk carries its own styles and puts them in the page as it runs.
+// As files of their own, a page opened from a link asked for one stylesheet
+// per chunk besides its code (16 for a goods detail), each a request that
+// waited its turn on the line before the page could draw. The first load's
+// stylesheets (the entry's and the home page's) stay files, read with the page.
+function stylesInChunks(homeSources: string[]): Plugin {
+  return {
+    name: 'styles-in-chunks',
+    apply: 'build',
+    enforce: 'pre',
+    generateBundle(_opts, bundle) {
+      const firstLoad = linkedByPage(bundle, homeSources)
+      const styleModule = /\.(css|less|s[ac]ss|styl)(\?|$)|[?&]type=style/
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || firstLoad.has(chunk.fileName)) continue
+        const files = chunk.viteMetadata?.importedCss
+        if (!files?.size) continue
+        // A chunk of styles only leaves the build later, its stylesheet handed to its importers.
+        if (chunk.moduleIds.length > 0 && chunk.moduleIds.every((id) => styleModule.test(id))) continue
+        let text = ''
+        for (const f of files) {
+          const asset = bundle[f]
+          if (asset?.type !== 'asset') continue
+          text += typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source)
+          delete bundle[f]
+        }
+        files.clear()
+        if (text) chunk.code = `(function(c){var s=document.createElement("style");s.textContent=c;document.head.appendChild(s)})(${JSON.stringify(text)});\n${chunk.code}`
+      }
+    },
+  }
+}
+
 /** Where each screen's list of files lies, under the base: "route-files/pages/goods/detail.json". */
 const ROUTE_LISTS = 'route-files'
 
@@ -265,6 +298,7 @@ export default defineConfig(({ mode }) => {
       devApi(prefix),
       longLivedAssets(),
       preloadHome(homeBeforeDraw),
+      stylesInChunks(homeBeforeDraw),
       preloadDeepLink(homeBeforeDraw),
     ],
     resolve: {

@@ -6,7 +6,7 @@
 // may open first. Debian's chromium by default; CHROMIUM_PATH overrides it.
 // The figures and each page's full Lighthouse report are left in dist-bench/.
 import { spawn, spawnSync } from 'node:child_process'
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { copyFileSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { createRequire } from 'node:module'
@@ -52,6 +52,9 @@ const SKIP = skipAt >= 0 ? String(args[skipAt + 1] ?? '').split(',') : []
 // e.g. --pages home,cart: only these pages through Lighthouse
 const pagesAt = args.indexOf('--pages')
 const ONLY = pagesAt >= 0 ? String(args[pagesAt + 1] ?? '').split(',') : null
+// --assets: each page's first trace and network log are kept too, for a
+// closer look at what its largest paint waited for (scripts/lcp-path.mjs).
+const ASSETS = args.includes('--assets')
 
 const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
 if (!existsSync(chromium)) {
@@ -144,6 +147,7 @@ function lighthouse(url, dir, n, port) {
       '--form-factor=mobile',
       '--throttling-method=simulate',
       `--port=${port}`,
+      ...(ASSETS ? ['--save-assets'] : []),
     ],
     { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CHROME_PATH: chromium } },
   )
@@ -239,7 +243,12 @@ async function lighthouseStep(ctx) {
         runs.push({ ...figures(lhr), js: gzipSizes(OUT_DIR, requested(lhr, true).filter((f) => f.endsWith('.js'))) })
         if (i === 0) {
           // Kept for a closer look: the full report of each page's first run.
-          writeFileSync(join(OUT_DIR, `lighthouse-${page.name.replace(/\W+/g, '-')}.json`), JSON.stringify(lhr))
+          const base = join(OUT_DIR, `lighthouse-${page.name.replace(/\W+/g, '-')}`)
+          writeFileSync(`${base}.json`, JSON.stringify(lhr))
+          if (ASSETS) {
+            const saved = join(tmp, `lh-${results.length}-${i}`)
+            for (const kind of ['trace', 'devtoolslog']) copyFileSync(`${saved}-0.${kind}.json`, `${base}.${kind}.json`)
+          }
           page.failing = failedAudits(lhr)
           if (page.name === 'home') {
             ctx.loadedAtHome = requested(lhr)

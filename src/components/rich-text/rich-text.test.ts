@@ -61,3 +61,23 @@ describe('sanitizeHtml', () => {
     expect(w.find('img').attributes('onerror')).toBeUndefined()
   })
 })
+
+describe('HTML below the fold', () => {
+  it('fetches the sanitiser only once the HTML comes into view (or the page has settled)', async () => {
+    // Fresh modules: the sanitiser of the tests above is already here.
+    vi.resetModules()
+    // The fresh runtime's watcher is this test's only: no other test uses these modules.
+    const runtime = await import('@/runtime')
+    const near = runtime.manualNearWatcher()
+    runtime.installNearWatcher(near.watch)
+    const { sanitizerLoaded } = await import('./sanitize')
+    const { default: FreshRichText } = await import('./rich-text.vue')
+    const w = mount(FreshRichText, { props: { html: '<p>详情</p>' } })
+    await vi.waitFor(() => expect(near.watched()).toHaveLength(1))
+    expect(sanitizerLoaded()).toBe(false)
+    expect(w.find('.rich-text').element.innerHTML).toBe('')
+    near.bring()
+    await vi.waitFor(() => expect(w.html()).toContain('<p>详情</p>'))
+    w.unmount()
+  })
+})
