@@ -252,9 +252,10 @@ function preloadDeepLink(homeSources: string[]): Plugin {
       handler() {
         if (!tableFile) return
         // Plain script, run as the page is read; home (no route) asks for nothing.
-        // The screen's list first; then the whole table, kept (`__routeFiles`,
-        // `__routeTable` while on its way) for the pages and widgets that follow.
-        const linker = `(function(){var r=location.hash.replace(/^#\\/?/,'').split('?')[0],b=${JSON.stringify(base)};if(!r||r==='pages/index/index'||!/^[\\w\\/-]+$/.test(r))return;function j(u){return fetch(u).then(function(s){if(!s.ok)throw s;return s.json()})}j(b+${JSON.stringify(ROUTE_LISTS + '/')}+r+'.json').then(function(l){l.forEach(function(f){var e=document.createElement('link');if(/\\.css$/.test(f)){e.rel='preload';e.as='style'}else e.rel='modulepreload';e.crossOrigin='';e.href=b+f;e.setAttribute('data-route-file','');document.head.appendChild(e)})}).catch(function(){}).then(function(){return window.__routeTable=j(${JSON.stringify(base + tableFile)}).then(function(t){return window.__routeFiles=t})}).catch(function(){})})()`
+        // The screen's list only: the whole table is read by the runtime where
+        // a page needs it (a designed page for its widgets) or once the page
+        // has settled; read here, it came before the page's largest paint.
+        const linker = `(function(){var r=location.hash.replace(/^#\\/?/,'').split('?')[0],b=${JSON.stringify(base)};if(!r||r==='pages/index/index'||!/^[\\w\\/-]+$/.test(r))return;function j(u){return fetch(u).then(function(s){if(!s.ok)throw s;return s.json()})}j(b+${JSON.stringify(ROUTE_LISTS + '/')}+r+'.json').then(function(l){l.forEach(function(f){var e=document.createElement('link');if(/\\.css$/.test(f)){e.rel='preload';e.as='style'}else e.rel='modulepreload';e.crossOrigin='';e.href=b+f;e.setAttribute('data-route-file','');document.head.appendChild(e)})}).catch(function(){})})()`
         return [
           { tag: 'meta', attrs: { name: 'route-files', content: base + tableFile }, injectTo: 'head' as const },
           { tag: 'script', children: linker, injectTo: 'head-prepend' as const },

@@ -71,7 +71,9 @@ test("a link to a page other than home links that page's files as the page is re
   const linked = await page.locator('link[data-route-file]').evaluateAll((links) => links.map((l) => `${l.getAttribute('rel')} ${new URL((l as HTMLLinkElement).href).pathname}`))
   expect(linked).toContainEqual(expect.stringMatching(/^modulepreload \/assets\/detail-[\w-]+\.js$/))
   expect(linked).toContainEqual(expect.stringMatching(/^modulepreload \/assets\/screens-[\w-]+\.js$/))
-  expect(linked).toContainEqual(expect.stringMatching(/^preload \/assets\/detail-[\w-]+\.css$/))
+  // The page's styles come inside its code, not as stylesheets of their own, and apply.
+  expect(linked).not.toContainEqual(expect.stringMatching(/^preload \/assets\/detail-[\w-]{8}\.css$/))
+  await expect(activePage(page).locator('.detail-title__price')).toHaveCSS('font-weight', '700')
 })
 
 test('opened from a link, the user centre fetches other packages only once its pictures are in, as low-priority prefetches run later', async ({ page }) => {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { events } from './events'
 import { FIRST_SCREEN_EVENT, resetFirstScreen } from './host/first-screen'
-import { EARLIEST_MS, QUIET_MS, SETTLE_LATEST_MS, afterPageSettled, linkNow, linkRoute, prefetchRoutes, resetPrefetch } from './prefetch'
+import { EARLIEST_MS, QUIET_MS, SETTLE_LATEST_MS, afterPageSettled, linkNow, linkRoute, prefetchRoutes, readRouteTable, resetPrefetch } from './prefetch'
 
 afterEach(() => {
   resetFirstScreen()
@@ -119,14 +119,27 @@ describe('linkNow', () => {
     expect(links()).toEqual([])
   })
 
-  it('a page about to open links its files once the table on its way has come', async () => {
-    const t = { base: '/', files: ['assets/detail.js', 'assets/detail.css'], routes: { 'pages/goods/detail': [0, 1] } }
+  it('a page about to open, or a designed page that reads the table ahead, links its files once the table has come', async () => {
+    const t = {
+      base: '/',
+      files: ['assets/detail.js', 'assets/detail.css', 'assets/w-usertop.js'],
+      routes: { 'pages/goods/detail': [0, 1], 'widget:usertop': [2] },
+    }
+    document.head.innerHTML = '<meta name="route-files" content="/assets/route-files.json">'
     let arrive: (v: typeof t) => void = () => undefined
-    ;(globalThis as { __routeTable?: unknown }).__routeTable = new Promise((r) => (arrive = r)).then((v) => ((globalThis as { __routeFiles?: unknown }).__routeFiles = v))
+    const asked: string[] = []
+    vi.stubGlobal('fetch', (url: string) => {
+      asked.push(url)
+      return new Promise((r) => (arrive = r)).then((v) => ({ ok: true, json: async () => v }))
+    })
     linkRoute('pages/goods/detail')
+    readRouteTable()
     expect(links()).toEqual([])
+    expect(asked).toEqual(['/assets/route-files.json'])
     arrive(t)
     await vi.waitFor(() => expect(links()).toEqual(['modulepreload /assets/detail.js', 'preload /assets/detail.css']))
-    delete (globalThis as { __routeTable?: unknown }).__routeTable
+    linkNow(['widget:usertop'])
+    expect(links()).toContain('modulepreload /assets/w-usertop.js')
+    vi.unstubAllGlobals()
   })
 })

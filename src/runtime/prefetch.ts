@@ -98,17 +98,23 @@ export function afterPageSettled(fn: () => void): () => void {
 
 let table: Promise<RouteFiles | null> | undefined
 
-type KeptTable = { __routeFiles?: RouteFiles; __routeTable?: Promise<RouteFiles> }
+type KeptTable = { __routeFiles?: RouteFiles }
 
-/** The table, once read: by a link's page as it opened (see the page's script), or here. */
+/** The table, once read. */
 function keptTable(): RouteFiles | undefined {
   return (globalThis as KeptTable).__routeFiles
 }
 
+/**
+ * Starts reading the table, for a page that links files from it as it draws
+ * (a designed page, its widgets' files). Others read it once they have settled.
+ */
+export function readRouteTable(): void {
+  void routeFiles()
+}
+
 function routeFiles(): Promise<RouteFiles | null> {
   if (table) return table
-  const kept = (globalThis as KeptTable).__routeTable
-  if (kept) return (table = kept.catch(() => null))
   const url = typeof document === 'undefined' ? null : document.querySelector('meta[name="route-files"]')?.getAttribute('content')
   table = !url
     ? Promise.resolve(null)

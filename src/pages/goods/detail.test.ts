@@ -123,6 +123,15 @@ describe('goods detail page', () => {
     expect(buttons.some((b) => (b.element as HTMLButtonElement).disabled)).toBe(distributor && special)
   })
 
+  it('the SKU popup is not part of the page until it is first opened', async () => {
+    useUserStore().userInfo = { is_distributor: 0, phone: '1' }
+    testRuntime().script('/goods/detail', envelope(1, goods()))
+    const w = await open(DetailPage, { id: '105' })
+    expect(w.find('.category-popup').exists()).toBe(false)
+    await w.get('.detail-cell-sku').trigger('click')
+    await vi.waitFor(() => expect(w.findAll('.category-popup__btn').length).toBeGreaterThan(0))
+  })
+
   it('the 规格 cell obeys the same gates: a distributor opens no special-pack popup', async () => {
     useUserStore().userInfo = { is_distributor: 1, phone: '1' }
     testRuntime().script('/goods/detail', envelope(1, goods({ is_special_pack: 1 })))

@@ -15,6 +15,8 @@ export interface LazyPopup<T> {
   attach(el: unknown): void
   /** Stands for the popup's own handle from the start. */
   handle: T
+  /** Fetches and mounts the popup ahead of its first use (a failure is tried again at that use). */
+  prepare(): void
 }
 
 export interface LazyPopupMethods<T> {
@@ -95,5 +97,8 @@ export function lazyPopup<T extends object>(
       if (!instance) arriving = undefined
     },
     handle: handle as unknown as T,
+    prepare() {
+      ready().catch((err: unknown) => log.warn(`${name} could not be fetched ahead`, err))
+    },
   }
 }
