@@ -1,5 +1,5 @@
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
-import { dirname, relative } from 'node:path'
+import { basename, dirname, relative } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import type { OutputBundle } from 'rolldown'
@@ -156,26 +156,31 @@ function stylesInChunks(homeSources: string[]): Plugin {
   return {
     name: 'styles-in-chunks',
     apply: 'build',
-    enforce: 'pre',
+    // After the build has handed the stylesheets of styles-only chunks to
+    // their importers, before the preload lists and the route table are written.
+    enforce: 'post',
     generateBundle(_opts, bundle) {
       const firstLoad = linkedByPage(bundle, homeSources)
-      const styleModule = /\.(css|less|s[ac]ss|styl)(\?|$)|[?&]type=style/
-      for (const chunk of Object.values(bundle)) {
-        if (chunk.type !== 'chunk' || firstLoad.has(chunk.fileName)) continue
+      const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+      const kept = new Set(chunks.filter((c) => firstLoad.has(c.fileName)).flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]))
+      const gone = new Set<string>()
+      for (const chunk of chunks) {
         const files = chunk.viteMetadata?.importedCss
-        if (!files?.size) continue
-        // A chunk of styles only leaves the build later, its stylesheet handed to its importers.
-        if (chunk.moduleIds.length > 0 && chunk.moduleIds.every((id) => styleModule.test(id))) continue
-        let text = ''
-        for (const f of files) {
+        if (firstLoad.has(chunk.fileName) || !files?.size) continue
+        const sheets: [string, string][] = []
+        for (const f of [...files]) {
           const asset = bundle[f]
-          if (asset?.type !== 'asset') continue
-          text += typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source)
-          delete bundle[f]
+          // One the first load reads anyway stays a file.
+          if (kept.has(f) || asset?.type !== 'asset') continue
+          sheets.push([`css:${basename(f, '.css')}`, typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source)])
+          files.delete(f)
+          gone.add(f)
         }
-        files.clear()
-        if (text) chunk.code = `(function(c){var s=document.createElement("style");s.textContent=c;document.head.appendChild(s)})(${JSON.stringify(text)});\n${chunk.code}`
+        // A stylesheet several chunks share is put in once, by the first of them to run.
+        if (sheets.length)
+          chunk.code = `(function(l){l.forEach(function(p){if(document.getElementById(p[0]))return;var s=document.createElement("style");s.id=p[0];s.textContent=p[1];document.head.appendChild(s)})})(${JSON.stringify(sheets)});\n${chunk.code}`
       }
+      for (const f of gone) delete bundle[f]
     },
   }
 }
@@ -192,11 +197,10 @@ const ROUTE_LISTS = 'route-files'
 // Kept out of the page itself: the home page would carry it on every load.
 function preloadDeepLink(homeSources: string[]): Plugin {
   let base = '/'
-  let tableFile = ''
   return {
     name: 'preload-deep-link',
     apply: 'build',
-    enforce: 'pre',
+    enforce: 'post',
     configResolved(config) {
       base = config.base
     },
@@ -245,22 +249,32 @@ function preloadDeepLink(homeSources: string[]): Plugin {
         if (isScreen) this.emitFile({ type: 'asset', fileName: `${ROUTE_LISTS}/${route}.json`, source: JSON.stringify([...js, ...css]) })
       }
       const ref = this.emitFile({ type: 'asset', name: 'route-files.json', source: JSON.stringify({ base, files, routes }) })
-      tableFile = this.getFileName(ref)
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler() {
-        if (!tableFile) return
-        // Plain script, run as the page is read; home (no route) asks for nothing.
-        // The screen's list only: the whole table is read by the runtime where
-        // a page needs it (a designed page for its widgets) or once the page
-        // has settled; read here, it came before the page's largest paint.
-        const linker = `(function(){var r=location.hash.replace(/^#\\/?/,'').split('?')[0],b=${JSON.stringify(base)};if(!r||r==='pages/index/index'||!/^[\\w\\/-]+$/.test(r))return;function j(u){return fetch(u).then(function(s){if(!s.ok)throw s;return s.json()})}j(b+${JSON.stringify(ROUTE_LISTS + '/')}+r+'.json').then(function(l){l.forEach(function(f){var e=document.createElement('link');if(/\\.css$/.test(f)){e.rel='preload';e.as='style'}else e.rel='modulepreload';e.crossOrigin='';e.href=b+f;e.setAttribute('data-route-file','');document.head.appendChild(e)})}).catch(function(){})})()`
-        return [
-          { tag: 'meta', attrs: { name: 'route-files', content: base + tableFile }, injectTo: 'head' as const },
-          { tag: 'script', children: linker, injectTo: 'head-prepend' as const },
-        ]
-      },
+      const tableFile = this.getFileName(ref)
+      // The widgets' part alone, for a designed page opened from a link: a
+      // tenth of the whole table, which would come before its largest paint.
+      const widgetFiles: string[] = []
+      const widgetRoutes: Record<string, number[]> = {}
+      for (const [key, list] of Object.entries(routes)) {
+        if (!key.startsWith('widget:')) continue
+        widgetRoutes[key] = list.map((i) => {
+          const at = widgetFiles.indexOf(files[i])
+          return at >= 0 ? at : widgetFiles.push(files[i]) - 1
+        })
+      }
+      const widgetTable = `${ROUTE_LISTS}/widgets.json`
+      this.emitFile({ type: 'asset', fileName: widgetTable, source: JSON.stringify({ base, files: widgetFiles, routes: widgetRoutes }) })
+      // Written into the page here, not by an HTML hook: those run before the
+      // stylesheets have been put into their chunks, so before the lists exist.
+      const html = bundle['index.html']
+      if (html?.type !== 'asset') return
+      // Plain script, run as the page is read; home (no route) asks for nothing.
+      // The screen's list only: the whole table is read by the runtime where
+      // a page needs it (a designed page for its widgets) or once the page
+      // has settled; read here, it came before the page's largest paint.
+      const linker = `(function(){var r=location.hash.replace(/^#\\/?/,'').split('?')[0],b=${JSON.stringify(base)};if(!r||r==='pages/index/index'||!/^[\\w\\/-]+$/.test(r))return;fetch(b+${JSON.stringify(ROUTE_LISTS + '/')}+r+'.json').then(function(s){if(!s.ok)throw s;return s.json()}).then(function(l){l.forEach(function(f){var e=document.createElement('link');if(/\\.css$/.test(f)){e.rel='preload';e.as='style'}else e.rel='modulepreload';e.crossOrigin='';e.href=b+f;e.setAttribute('data-route-file','');document.head.appendChild(e)})}).catch(function(){})})()`
+      html.source = String(html.source)
+        .replace('<head>', `<head>\n    <script>${linker}</script>`)
+        .replace('</head>', `  <meta name="route-files" content="${base + tableFile}">\n    <meta name="widget-files" content="${base + widgetTable}">\n  </head>`)
     },
   }
 }

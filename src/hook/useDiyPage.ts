@@ -6,7 +6,7 @@ import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { onLoad, onPullDownRefresh, stopPullDownRefresh, usePageInstance } from '@/runtime'
 import type { DiyPage } from '@/types/diy'
 import { $onLaunched } from '@/utils/launch'
-import { readRouteTable } from '@/runtime/prefetch'
+import { readWidgetTable } from '@/runtime/prefetch'
 import { createLogger } from '@/utils/logger'
 import { isRecord } from '@/utils/readers'
 import { createBusy } from './useBusy'
@@ -72,8 +72,8 @@ export function useDiyPage(
 
   onLoad((q) => {
     query = { ...(q ?? {}) }
-    // The build's table of files, so each widget's code and imports are linked at once when the design comes.
-    readRouteTable()
+    // The build's table of widget files, so each widget's code and imports are linked at once when the design comes.
+    readWidgetTable()
     void $onLaunched.then(load)
   }, page)
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { events } from './events'
 import { FIRST_SCREEN_EVENT, resetFirstScreen } from './host/first-screen'
-import { EARLIEST_MS, QUIET_MS, SETTLE_LATEST_MS, afterPageSettled, linkNow, linkRoute, prefetchRoutes, readRouteTable, resetPrefetch } from './prefetch'
+import { EARLIEST_MS, QUIET_MS, SETTLE_LATEST_MS, afterPageSettled, linkNow, linkRoute, prefetchRoutes, readWidgetTable, resetPrefetch } from './prefetch'
 
 afterEach(() => {
   resetFirstScreen()
@@ -119,27 +119,29 @@ describe('linkNow', () => {
     expect(links()).toEqual([])
   })
 
-  it('a page about to open, or a designed page that reads the table ahead, links its files once the table has come', async () => {
-    const t = {
+  it('a page about to open links its files once the whole table has come; a designed page reads only the widgets\' part', async () => {
+    const whole = {
       base: '/',
       files: ['assets/detail.js', 'assets/detail.css', 'assets/w-usertop.js'],
       routes: { 'pages/goods/detail': [0, 1], 'widget:usertop': [2] },
     }
-    document.head.innerHTML = '<meta name="route-files" content="/assets/route-files.json">'
-    let arrive: (v: typeof t) => void = () => undefined
-    const asked: string[] = []
-    vi.stubGlobal('fetch', (url: string) => {
-      asked.push(url)
-      return new Promise((r) => (arrive = r)).then((v) => ({ ok: true, json: async () => v }))
+    const widgets = { base: '/', files: ['assets/w-usertop.js'], routes: { 'widget:usertop': [0] } }
+    document.head.innerHTML =
+      '<meta name="route-files" content="/assets/route-files.json"><meta name="widget-files" content="/route-files/widgets.json">'
+    const answers = new Map<string, (v: unknown) => void>()
+    vi.stubGlobal('fetch', (url: string) => new Promise((r) => answers.set(url, r)).then((v) => ({ ok: true, json: async () => v })))
+    readWidgetTable()
+    expect([...answers.keys()]).toEqual(['/route-files/widgets.json'])
+    answers.get('/route-files/widgets.json')!(widgets)
+    await vi.waitFor(() => {
+      linkNow(['widget:usertop'])
+      expect(links()).toContain('modulepreload /assets/w-usertop.js')
     })
     linkRoute('pages/goods/detail')
-    readRouteTable()
-    expect(links()).toEqual([])
-    expect(asked).toEqual(['/assets/route-files.json'])
-    arrive(t)
-    await vi.waitFor(() => expect(links()).toEqual(['modulepreload /assets/detail.js', 'preload /assets/detail.css']))
-    linkNow(['widget:usertop'])
-    expect(links()).toContain('modulepreload /assets/w-usertop.js')
+    expect([...answers.keys()]).toEqual(['/route-files/widgets.json', '/assets/route-files.json'])
+    expect(links()).not.toContain('modulepreload /assets/detail.js')
+    answers.get('/assets/route-files.json')!(whole)
+    await vi.waitFor(() => expect(links()).toEqual(expect.arrayContaining(['modulepreload /assets/detail.js', 'preload /assets/detail.css'])))
     vi.unstubAllGlobals()
   })
 })

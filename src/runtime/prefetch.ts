@@ -105,23 +105,30 @@ function keptTable(): RouteFiles | undefined {
   return (globalThis as KeptTable).__routeFiles
 }
 
+/** The widgets' part of the table, once read (the whole table has them too). */
+let widgetTable: RouteFiles | undefined
+let widgetLoad: Promise<unknown> | undefined
+
+function readTable(name: string): Promise<RouteFiles | null> {
+  const url = typeof document === 'undefined' ? null : document.querySelector(`meta[name="${name}"]`)?.getAttribute('content')
+  if (!url) return Promise.resolve(null)
+  return fetch(url, { priority: 'low' } as RequestInit)
+    .then((res) => (res.ok ? (res.json() as Promise<RouteFiles>) : null))
+    .catch(() => null)
+}
+
 /**
- * Starts reading the table, for a page that links files from it as it draws
- * (a designed page, its widgets' files). Others read it once they have settled.
+ * Starts reading the widgets' files, for a designed page: each widget's code
+ * and imports are then linked at once as the design arrives. Other files are
+ * read from the whole table once the page has settled, or at a navigation.
  */
-export function readRouteTable(): void {
-  void routeFiles()
+export function readWidgetTable(): void {
+  if (keptTable()) return
+  widgetLoad ??= readTable('widget-files').then((t) => (widgetTable = t ?? undefined))
 }
 
 function routeFiles(): Promise<RouteFiles | null> {
-  if (table) return table
-  const url = typeof document === 'undefined' ? null : document.querySelector('meta[name="route-files"]')?.getAttribute('content')
-  table = !url
-    ? Promise.resolve(null)
-    : fetch(url, { priority: 'low' } as RequestInit)
-        .then((res) => (res.ok ? (res.json() as Promise<RouteFiles>) : null))
-        .then((t) => (t ? ((globalThis as KeptTable).__routeFiles = t) : null))
-        .catch(() => null)
+  table ??= readTable('route-files').then((t) => (t ? ((globalThis as KeptTable).__routeFiles = t) : null))
   return table
 }
 
@@ -148,9 +155,11 @@ function linkFile(href: string, ahead: boolean): void {
  * fetched one after the other, each would wait for the one before.
  */
 export function linkNow(keys: string[]): void {
-  const t = keptTable()
-  if (!t || typeof document === 'undefined') return
-  for (const key of keys) for (const i of t.routes[key] ?? []) if (t.files[i]) linkFile(t.base + t.files[i], false)
+  if (typeof document === 'undefined') return
+  for (const key of keys) {
+    const t = keptTable() ?? (key.startsWith('widget:') ? widgetTable : undefined)
+    if (t) for (const i of t.routes[key] ?? []) if (t.files[i]) linkFile(t.base + t.files[i], false)
+  }
 }
 
 /** A page about to open: its files at once, from the table (read first if it is not yet). */
@@ -187,5 +196,7 @@ export function prefetchRoutes(routes: string[], loaders: (() => unknown)[]): vo
 /** Tests start with no table read. */
 export function resetPrefetch(): void {
   table = undefined
+  widgetTable = undefined
+  widgetLoad = undefined
   linked.clear()
 }
