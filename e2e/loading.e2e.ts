@@ -64,10 +64,13 @@ test("a link to a page other than home links that page's files as the page is re
   page.on('response', (res) => {
     if (res.url().includes('/assets/') && !res.ok()) missing.push(res.url())
   })
+  const requested = recordRequests(page)
   await page.goto('/#/pages/goods/detail?id=105')
   await expect(activePage(page).locator('.goods-detail__price')).toHaveText('￥39.90')
   // A chunk of styles alone leaves the build: none of the files linked is missing.
   expect(missing).toEqual([])
+  // The whole route table waits until the page has settled.
+  expect(requested.filter((p) => /\/route-files-[\w-]+\.json$/.test(p))).toEqual([])
   const linked = await page.locator('link[data-route-file]').evaluateAll((links) => links.map((l) => `${l.getAttribute('rel')} ${new URL((l as HTMLLinkElement).href).pathname}`))
   expect(linked).toContainEqual(expect.stringMatching(/^modulepreload \/assets\/detail-[\w-]+\.js$/))
   expect(linked).toContainEqual(expect.stringMatching(/^modulepreload \/assets\/screens-[\w-]+\.js$/))

@@ -22,10 +22,14 @@ const entryScreen = () => import('./pages/index/index.vue')
 const loadScreens = () => import('./screens').then((m) => m.screens)
 const plainPage = () => import('@/components/plain-page/plain-page.vue')
 
+// A launch link's files are linked by the page's own script as it is read.
+const linkedByPage = new Set<string>()
+
 /** Starts fetching a screen's code ahead, for a launch that opens it above the entry. */
 export function fetchScreen(route: string): void {
   const file = screenOf(route)
   if (!file || file === ENTRY_SCREEN) return
+  linkedByPage.add(route)
   void loadScreens()
     .then((screens) => (screens[file] as Loader)())
     .catch(() => undefined)
@@ -57,8 +61,9 @@ function loaderFor(route: string): () => Promise<Component> {
   ) as () => Promise<Component>
   return () => {
     preloadFor(route)
-    // The entry's files are linked by the page itself.
-    if (file && file !== ENTRY_SCREEN) linkRoute(route)
+    // The entry's and a launch link's files are linked by the page itself:
+    // the whole table need not come before that page has drawn.
+    if (file && file !== ENTRY_SCREEN && !linkedByPage.has(route)) linkRoute(route)
     return load()
   }
 }

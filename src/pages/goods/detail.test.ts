@@ -123,6 +123,22 @@ describe('goods detail page', () => {
     expect(buttons.some((b) => (b.element as HTMLButtonElement).disabled)).toBe(distributor && special)
   })
 
+  it('asks for the first evaluations beside the goods record, once; the card drawn after the record shows them', async () => {
+    const rt = testRuntime()
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    rt.script('/goods/detail', async () => {
+      await held
+      return envelope(1, goods())
+    })
+    rt.script('/evaluate/list', envelope(1, { list: [{ id: 1, content: '很软' }], total: 26 }))
+    const w = await open(DetailPage, { id: '105' })
+    expect(paths()).toContain('/evaluate/list')
+    release()
+    await vi.waitFor(() => expect(w.get('.detail-comment-card__total').text()).toBe('(26)'))
+    expect(paths().filter((p) => p === '/evaluate/list')).toHaveLength(1)
+  })
+
   it('the SKU popup is not part of the page until it is first opened', async () => {
     useUserStore().userInfo = { is_distributor: 0, phone: '1' }
     testRuntime().script('/goods/detail', envelope(1, goods()))
