@@ -50,6 +50,17 @@ export function intersectionWatcher(win: Window): NearWatcher {
   const IO = found
   const observers = new Map<Element | null, Map<number, { io: IntersectionObserver; calls: Map<Element, () => void> }>>()
 
+  // An observer with nothing left to watch goes: it holds its root, the
+  // page's box, and with it a closed page.
+  function release(root: Element | null, margin: number): void {
+    const byMargin = observers.get(root)
+    const entry = byMargin?.get(margin)
+    if (!byMargin || !entry || entry.calls.size) return
+    entry.io.disconnect()
+    byMargin.delete(margin)
+    if (!byMargin.size) observers.delete(root)
+  }
+
   function observerFor(root: Element | null, margin: number) {
     let byMargin = observers.get(root)
     if (!byMargin) observers.set(root, (byMargin = new Map()))
@@ -65,6 +76,7 @@ export function intersectionWatcher(win: Window): NearWatcher {
             io.unobserve(r.target)
             call?.()
           }
+          release(root, margin)
         },
         { root, rootMargin: `${margin}px 0px ${margin}px 0px` },
       )
@@ -84,6 +96,7 @@ export function intersectionWatcher(win: Window): NearWatcher {
       if (calls.get(el) !== onNear) return
       calls.delete(el)
       io.unobserve(el)
+      release(root, margin)
     }
   }
 }
