@@ -200,6 +200,7 @@ function preloadDeepLink(homeSources: string[]): Plugin {
   return {
     name: 'preload-deep-link',
     apply: 'build',
+    // Listed after styles-in-chunks (plugin order), so only the files left are.
     enforce: 'post',
     configResolved(config) {
       base = config.base
@@ -215,9 +216,6 @@ function preloadDeepLink(homeSources: string[]): Plugin {
       }
       const routes: Record<string, number[]> = {}
       const screen = /\/src\/((?:pages|TUIKit\/components)\/.+)\.vue$/
-      // A chunk of styles only is dropped from the build after this hook; its styles stay.
-      const styleModule = /\.(css|less|s[ac]ss|styl)(\?|$)|[?&]type=style/
-      const stylesOnly = (chunk: { moduleIds: string[] }) => chunk.moduleIds.length > 0 && chunk.moduleIds.every((id) => styleModule.test(id))
       // Widgets by designer key, beside the screens: a designed page links a widget's files at once.
       const widgetKeys = new Map(Object.entries(widgetModules(readFileSync(fileURLToPath(new URL('./src/components/widgets/renderer/diy-widget-map.ts', import.meta.url)), 'utf8'))).map(([key, mod]) => [`/src/components/widgets/${mod}.vue`, key]))
       const keyOf = (id: string) => {
@@ -238,7 +236,7 @@ function preloadDeepLink(homeSources: string[]): Plugin {
           if (!chunk || chunk.type !== 'chunk' || seen.has(fileName)) return
           seen.add(fileName)
           for (const f of chunk.viteMetadata?.importedCss ?? []) css.add(f)
-          if (!have.has(fileName) && !stylesOnly(chunk)) js.push(fileName)
+          if (!have.has(fileName)) js.push(fileName)
           for (const dep of chunk.imports) visit(dep)
         }
         if (isScreen && screensChunk && !have.has(screensChunk.fileName)) js.push(screensChunk.fileName)
