@@ -235,8 +235,11 @@ function preloadDeepLink(homeSources: string[]): Plugin {
           const chunk = bundle[fileName]
           if (!chunk || chunk.type !== 'chunk' || seen.has(fileName)) return
           seen.add(fileName)
-          for (const f of chunk.viteMetadata?.importedCss ?? []) css.add(f)
-          if (!have.has(fileName)) js.push(fileName)
+          // What the page links already (its code and its stylesheets) is not listed again.
+          if (!have.has(fileName)) {
+            js.push(fileName)
+            for (const f of chunk.viteMetadata?.importedCss ?? []) css.add(f)
+          }
           for (const dep of chunk.imports) visit(dep)
         }
         if (isScreen && screensChunk && !have.has(screensChunk.fileName)) js.push(screensChunk.fileName)

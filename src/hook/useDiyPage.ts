@@ -73,7 +73,7 @@ export function useDiyPage(
   onLoad((q) => {
     query = { ...(q ?? {}) }
     // The build's table of widget files, so each widget's code and imports are linked at once when the design comes.
-    readWidgetTable()
+    void readWidgetTable()
     void $onLaunched.then(load)
   }, page)
 

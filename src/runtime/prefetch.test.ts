@@ -95,15 +95,17 @@ describe('afterPageSettled, stopped', () => {
 
 describe('linkNow', () => {
   const links = () => [...document.head.querySelectorAll('link')].map((l) => `${l.rel} ${l.getAttribute('href')}`)
-  afterEach(() => delete (globalThis as { __routeFiles?: unknown }).__routeFiles)
+  afterEach(() => vi.unstubAllGlobals())
 
-  it('links every file of a widget at once, as needed now, once; the files the page has already stay as they are', () => {
-    document.head.innerHTML = '<link rel="stylesheet" href="/assets/first-screen.css">'
-    ;(globalThis as { __routeFiles?: unknown }).__routeFiles = {
+  it('links every file of a widget at once, as needed now, once; the files the page has already stay as they are', async () => {
+    document.head.innerHTML = '<link rel="stylesheet" href="/assets/first-screen.css"><meta name="widget-files" content="/route-files/widgets.json">'
+    const table = {
       base: '/',
       files: ['assets/w-usertop.js', 'assets/copy.js', 'assets/w-usertop.css', 'assets/first-screen.css'],
       routes: { 'widget:usertop': [0, 1, 2, 3] },
     }
+    vi.stubGlobal('fetch', async () => ({ ok: true, json: async () => table }))
+    await readWidgetTable()
     linkNow(['widget:usertop', 'widget:unknown'])
     linkNow(['widget:usertop'])
     expect(links()).toEqual([
@@ -142,6 +144,5 @@ describe('linkNow', () => {
     expect(links()).not.toContain('modulepreload /assets/detail.js')
     answers.get('/assets/route-files.json')!(whole)
     await vi.waitFor(() => expect(links()).toEqual(expect.arrayContaining(['modulepreload /assets/detail.js', 'preload /assets/detail.css'])))
-    vi.unstubAllGlobals()
   })
 })

@@ -98,16 +98,11 @@ export function afterPageSettled(fn: () => void): () => void {
 
 let table: Promise<RouteFiles | null> | undefined
 
-type KeptTable = { __routeFiles?: RouteFiles }
-
-/** The table, once read. */
-function keptTable(): RouteFiles | undefined {
-  return (globalThis as KeptTable).__routeFiles
-}
-
+/** The whole table, once read. */
+let wholeTable: RouteFiles | undefined
 /** The widgets' part of the table, once read (the whole table has them too). */
 let widgetTable: RouteFiles | undefined
-let widgetLoad: Promise<unknown> | undefined
+let widgetLoad: Promise<void> | undefined
 
 function readTable(name: string): Promise<RouteFiles | null> {
   const url = typeof document === 'undefined' ? null : document.querySelector(`meta[name="${name}"]`)?.getAttribute('content')
@@ -122,13 +117,17 @@ function readTable(name: string): Promise<RouteFiles | null> {
  * and imports are then linked at once as the design arrives. Other files are
  * read from the whole table once the page has settled, or at a navigation.
  */
-export function readWidgetTable(): void {
-  if (keptTable()) return
-  widgetLoad ??= readTable('widget-files').then((t) => (widgetTable = t ?? undefined))
+export function readWidgetTable(): Promise<void> {
+  if (wholeTable) return Promise.resolve()
+  widgetLoad ??= readTable('widget-files').then((t) => void (widgetTable = t ?? undefined))
+  return widgetLoad
 }
 
 function routeFiles(): Promise<RouteFiles | null> {
-  table ??= readTable('route-files').then((t) => (t ? ((globalThis as KeptTable).__routeFiles = t) : null))
+  table ??= readTable('route-files').then((t) => {
+    wholeTable = t ?? undefined
+    return t
+  })
   return table
 }
 
@@ -157,14 +156,14 @@ function linkFile(href: string, ahead: boolean): void {
 export function linkNow(keys: string[]): void {
   if (typeof document === 'undefined') return
   for (const key of keys) {
-    const t = keptTable() ?? (key.startsWith('widget:') ? widgetTable : undefined)
+    const t = wholeTable ?? (key.startsWith('widget:') ? widgetTable : undefined)
     if (t) for (const i of t.routes[key] ?? []) if (t.files[i]) linkFile(t.base + t.files[i], false)
   }
 }
 
 /** A page about to open: its files at once, from the table (read first if it is not yet). */
 export function linkRoute(route: string): void {
-  if (keptTable()) return linkNow([route])
+  if (wholeTable) return linkNow([route])
   void routeFiles().then((t) => t && linkNow([route]))
 }
 
@@ -196,6 +195,7 @@ export function prefetchRoutes(routes: string[], loaders: (() => unknown)[]): vo
 /** Tests start with no table read. */
 export function resetPrefetch(): void {
   table = undefined
+  wholeTable = undefined
   widgetTable = undefined
   widgetLoad = undefined
   linked.clear()
